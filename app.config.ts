@@ -1,0 +1,70 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+
+// Firebase messaging is switched on only when the shop's own configuration
+// files are supplied at build time; without them the app falls back to a
+// per-installation token (see src/platform/pushToken).
+const androidFirebaseFile = process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json';
+const iosFirebaseFile = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.plist';
+const hasFile = (file: string) => fs.existsSync(path.resolve(__dirname, file));
+const firebaseEnabled = hasFile(androidFirebaseFile) && hasFile(iosFirebaseFile);
+
+const config: ExpoConfig = {
+  name: 'فيلمورا',
+  slug: 'velmora',
+  scheme: 'velmora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/app_icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  ios: {
+    bundleIdentifier: 'com.velmora.shop',
+    supportsTablet: false,
+    ...(firebaseEnabled ? { googleServicesFile: iosFirebaseFile } : {}),
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'ar',
+      NSCameraUsageDescription: 'يحتاج التطبيق إلى الكاميرا لالتقاط صورة ملفك الشخصي.',
+      NSPhotoLibraryUsageDescription: 'يحتاج التطبيق إلى الصور لاختيار صورة ملفك الشخصي.',
+      NSLocationWhenInUseUsageDescription: 'يحتاج التطبيق إلى موقعك لتحديد عنوان التوصيل على الخريطة.',
+      NSMicrophoneUsageDescription: 'يحتاج التطبيق إلى الميكروفون لتسجيل رسالة صوتية مع هديتك.',
+    },
+  },
+  android: {
+    package: 'com.velmora.shop',
+    ...(firebaseEnabled ? { googleServicesFile: androidFirebaseFile } : {}),
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'فيلمورا',
+    lang: 'ar',
+    favicon: './assets/images/app_icon.png',
+  },
+  locales: {
+    ar: { CFBundleDisplayName: 'فيلمورا' },
+    en: { CFBundleDisplayName: 'Velmora' },
+  },
+  plugins: [
+    'expo-status-bar',
+    ['expo-localization', { supportsRTL: true }],
+    'expo-secure-store',
+    'expo-font',
+    'expo-image',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+  ],
+  extra: {
+    firebaseEnabled,
+  },
+};
+
+export default config;

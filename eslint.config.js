@@ -1,0 +1,42 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+const reactNativeModules = ['react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', 'react', '@react-navigation/*', '@react-native-async-storage/*'];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.tools/**', '.tmp/**', 'service/**', '.expo/**'],
+  },
+  {
+    // data/ and the plain facilities run in Node: no React Native, no views.
+    files: ['src/data/**', 'src/core/http/**', 'src/core/logger/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: reactNativeModules, message: 'data/ must run in plain Node.' },
+            { group: ['**/ui/**', '**/base_cubit/**', '**/routes/**', '**/app/**', '**/platform/**'], message: 'data/ depends on nothing above it.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // State holders reach the service only through the repository.
+    files: ['src/base_cubit/**', 'src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/data/api/**'], message: 'Go through data/repository.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

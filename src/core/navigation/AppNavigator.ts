@@ -1,0 +1,85 @@
+/**
+ * The one navigator of the app, reachable from anywhere (views, state holders,
+ * interceptors) without a place in the view tree. Routes are named; arguments
+ * travel untyped. The route table itself lives in src/routes.
+ */
+import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+
+export type RouteArgs = unknown;
+
+type RouteResolver = (name: string) => boolean;
+
+type Waiter = { resolve: (value: unknown) => void };
+
+export const navigationRef = createNavigationContainerRef<Record<string, { args?: RouteArgs } | undefined>>();
+
+let isKnownRoute: RouteResolver = () => true;
+const waiters = new Map<string, Waiter>();
+let waiterSeq = 0;
+
+/** Installs the check that decides whether a name yields a route at all. */
+export function setRouteResolver(resolver: RouteResolver): void {
+  isKnownRoute = resolver;
+}
+
+function ready(name: string): boolean {
+  return navigationRef.isReady() && isKnownRoute(name);
+}
+
+export const AppNavigator = {
+  /** Pushes a route on top. A name without a route does nothing. */
+  push(name: string, args?: RouteArgs): boolean {
+    if (!ready(name)) return false;
+    navigationRef.dispatch(StackActions.push(name, { args }));
+    return true;
+  },
+
+  /** Pushes a route and resolves with what it returns when it closes (undefined on plain back). */
+  pushForResult<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    if (!ready(name)) return Promise.resolve(undefined);
+    const waiterId = `w${++waiterSeq}`;
+    return new Promise<T | undefined>((resolve) => {
+      waiters.set(waiterId, { resolve: resolve as (value: unknown) => void });
+      navigationRef.dispatch(StackActions.push(name, { args, waiterId }));
+    });
+  },
+
+  /** Replaces the current route with another. */
+  pushReplacement(name: string, args?: RouteArgs): boolean {
+    if (!ready(name)) return false;
+    navigationRef.dispatch(StackActions.replace(name, { args }));
+    return true;
+  },
+
+  /** Opens a route and removes every other route from the stack. */
+  pushAndRemoveAll(name: string, args?: RouteArgs): boolean {
+    if (!ready(name)) return false;
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { args } }] }));
+    return true;
+  },
+
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** Closes the current route, handing `result` to whoever waits for it. */
+  pop(result?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    const route = navigationRef.getCurrentRoute();
+    const waiterId = (route?.params as { waiterId?: string } | undefined)?.waiterId;
+    if (waiterId) settleWaiter(waiterId, result);
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  currentRouteName(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+};
+
+/** Called when a route that someone waits for goes away (popped or removed). */
+export function settleWaiter(waiterId: string, result?: unknown): void {
+  const waiter = waiters.get(waiterId);
+  if (!waiter) return;
+  waiters.delete(waiterId);
+  waiter.resolve(result);
+}

@@ -1,0 +1,72 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Cubit, CubitBuilder, CubitConsumer, CubitProvider, provider, useCubit } from '..';
+
+class Step {
+  constructor(readonly n: number) {}
+}
+class StepCubit extends Cubit<Step> {
+  constructor() {
+    super(new Step(0));
+  }
+  next() {
+    this.emit(new Step(this.state.n + 1));
+  }
+}
+
+function Probe({ onCubit, buildWhen, listener }: { onCubit: (c: StepCubit) => void; buildWhen?: (a: Step, b: Step) => boolean; listener?: (s: Step) => void }) {
+  const cubit = useCubit(StepCubit);
+  onCubit(cubit);
+  return (
+    <CubitConsumer
+      cubit={cubit}
+      buildWhen={buildWhen}
+      listener={listener ?? (() => {})}
+      builder={(state) => <Text>{`step ${state.n}`}</Text>}
+    />
+  );
+}
+
+describe('state holders in the view tree', () => {
+  it('creates the holder on first look-up, rebuilds on each state and closes it with the subtree', async () => {
+    const create = jest.fn(() => new StepCubit());
+    let cubit!: StepCubit;
+    const listener = jest.fn();
+    const view = await render(
+      <CubitProvider providers={[provider(StepCubit, create)]}>
+        <Probe onCubit={(c) => (cubit = c)} listener={listener} />
+      </CubitProvider>,
+    );
+    expect(screen.getByText('step 0')).toBeTruthy();
+    expect(listener).not.toHaveBeenCalled(); // never for the state current at subscription
+    await act(async () => cubit.next());
+    await act(async () => cubit.next());
+    expect(screen.getByText('step 2')).toBeTruthy();
+    expect(listener.mock.calls.map(([s]) => s.n)).toEqual([1, 2]);
+    expect(create).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    expect(cubit.isClosed).toBe(true);
+  });
+
+  it('rebuilds only when the condition lets the change through', async () => {
+    let cubit!: StepCubit;
+    await render(
+      <CubitProvider providers={[provider(StepCubit, () => new StepCubit())]}>
+        <Probe onCubit={(c) => (cubit = c)} buildWhen={(_, next) => next.n % 2 === 0} />
+      </CubitProvider>,
+    );
+    await act(async () => cubit.next());
+    expect(screen.getByText('step 0')).toBeTruthy();
+    await act(async () => cubit.next());
+    expect(screen.getByText('step 2')).toBeTruthy();
+  });
+
+  it('lets a plain builder follow a holder it was handed', async () => {
+    const cubit = new StepCubit();
+    await render(<CubitBuilder cubit={cubit} builder={(s) => <Text>{`n=${s.n}`}</Text>} />);
+    await act(async () => cubit.next());
+    expect(screen.getByText('n=1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,3 @@
+export * from './Cubit';
+export * from './CubitScope';
+export * from './react';

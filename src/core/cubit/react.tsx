@@ -1,0 +1,125 @@
+/**
+ * React bindings of the state holders: provide a holder to a subtree (created
+ * lazily, closed with the subtree), look it up, rebuild on its states, and
+ * listen to its publications for one-off outcomes.
+ */
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import type { Cubit, CubitClass } from './Cubit';
+import { CubitScope } from './CubitScope';
+
+const ScopeContext = createContext<CubitScope | null>(null);
+
+type ProviderEntry = readonly [CubitClass<Cubit<unknown>>, () => Cubit<unknown>];
+
+/** Pairs a holder class with its factory for `CubitProvider`. */
+export function provider<T extends Cubit<unknown>>(type: CubitClass<T>, create: () => T): ProviderEntry {
+  return [type as CubitClass<Cubit<unknown>>, create];
+}
+
+type ProviderProps = { providers: readonly ProviderEntry[]; children: React.ReactNode; scope?: CubitScope };
+
+/** Supplies the given holders to its subtree; each is made on first look-up and closed on unmount. */
+export function CubitProvider({ providers, children, scope: given }: ProviderProps) {
+  const parent = useContext(ScopeContext);
+  const [scope] = useState(() => {
+    const scope = given ?? new CubitScope(parent ?? undefined);
+    for (const [type, create] of providers) scope.provide(type, create);
+    return scope;
+  });
+  useEffect(() => () => scope.dispose(), [scope]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/** This place in the view tree, for `SomeCubit.get(context)`. */
+export function useCubitContext(): CubitScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('No state holder is provided above this place');
+  return scope;
+}
+
+/** Looks up the nearest holder of `type` without subscribing. */
+export function useCubit<T extends Cubit<unknown>>(type: CubitClass<T>): T {
+  return useCubitContext().lookup(type);
+}
+
+export type BuildWhen<S> = (previous: S, next: S) => boolean;
+
+/** The holder's state, re-rendering on every publication (or those `buildWhen` lets through). */
+export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: BuildWhen<S>): S {
+  const condition = useRef(buildWhen);
+  condition.current = buildWhen;
+  // `seen` is the last state observed (the "previous" of buildWhen), `built`
+  // the last one let through; `take` is idempotent, so the snapshot can catch
+  // up on publications made before the subscription started.
+  const store = useMemo(() => {
+    const view = { seen: cubit.state, built: cubit.state };
+    const take = (next: S) => {
+      if (next === view.seen) return;
+      if (!condition.current || condition.current(view.seen, next)) view.built = next;
+      view.seen = next;
+    };
+    return {
+      subscribe: (onChange: () => void) =>
+        cubit.subscribe((next) => {
+          take(next);
+          onChange();
+        }),
+      getSnapshot: () => {
+        take(cubit.state);
+        return view.built;
+      },
+    };
+  }, [cubit]);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+export type StateCallback<S> = (state: S) => void;
+
+/** Runs `listener` once for every publication after subscribing, never for the current state. */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: StateCallback<S>, listenWhen?: BuildWhen<S>): void {
+  const callback = useRef(listener);
+  callback.current = listener;
+  const condition = useRef(listenWhen);
+  condition.current = listenWhen;
+  useLayoutEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((next) => {
+      const pass = !condition.current || condition.current(previous, next);
+      previous = next;
+      if (pass) callback.current(next);
+    });
+  }, [cubit]);
+}
+
+type BuilderProps<S> = { cubit: Cubit<S>; builder: (state: S) => React.ReactNode; buildWhen?: BuildWhen<S> };
+
+export function CubitBuilder<S>({ cubit, builder, buildWhen }: BuilderProps<S>) {
+  const state = useCubitState(cubit, buildWhen);
+  return <>{builder(state)}</>;
+}
+
+type ListenerProps<S> = { cubit: Cubit<S>; listener: StateCallback<S>; listenWhen?: BuildWhen<S>; children?: React.ReactNode };
+
+export function CubitListener<S>({ cubit, listener, listenWhen, children }: ListenerProps<S>) {
+  useCubitListener(cubit, listener, listenWhen);
+  return <>{children}</>;
+}
+
+type ConsumerProps<S> = BuilderProps<S> & { listener: StateCallback<S>; listenWhen?: BuildWhen<S> };
+
+/** A builder and a listener on one holder. */
+export function CubitConsumer<S>({ cubit, builder, buildWhen, listener, listenWhen }: ConsumerProps<S>) {
+  useCubitListener(cubit, listener, listenWhen);
+  const state = useCubitState(cubit, buildWhen);
+  return <>{builder(state)}</>;
+}

@@ -1,0 +1,49 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+
+import { AppSessionCubit } from '../base_cubit/app_session/AppSessionCubit';
+import { NoUserLoginState } from '../base_cubit/app_session/appSessionStates';
+import { CubitScope } from '../core/cubit/CubitScope';
+import { CubitProvider, provider, useCubit, useCubitListener, useCubitState } from '../core/cubit/react';
+import { useLocale } from '../core/i18n/LocalizationScope';
+import { AppNavigator } from '../core/navigation/AppNavigator';
+import { OverlayHost } from '../core/overlay';
+import { ToastHost } from '../core/toast';
+import { lockPortrait } from '../platform/orientation/lockPortrait';
+import { AppRouter } from '../routes/AppRouter';
+import { Routes } from '../routes/routeNames';
+
+// The holders that live for the whole run, created on first look-up.
+const rootScope = new CubitScope();
+AppSessionCubit.navigatorKey.currentContext = rootScope;
+
+const rootProviders = [provider(AppSessionCubit, () => new AppSessionCubit())];
+
+/** The application shell: system settings, the root holders and the one navigator. */
+export function MyApp() {
+  const locale = useLocale();
+  useEffect(() => {
+    void lockPortrait();
+  }, [locale]);
+  return (
+    <CubitProvider providers={rootProviders} scope={rootScope}>
+      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      <SessionRoot />
+    </CubitProvider>
+  );
+}
+
+/** Rebuilds on every session state and answers a guest's guarded action with the login route on top. */
+function SessionRoot() {
+  const session = useCubit(AppSessionCubit);
+  useCubitState(session);
+  useCubitListener(session, (state) => {
+    if (state instanceof NoUserLoginState) AppNavigator.push(Routes.login);
+  });
+  return (
+    <AppRouter>
+      <OverlayHost />
+      <ToastHost />
+    </AppRouter>
+  );
+}

@@ -1,0 +1,22 @@
+import React, { createContext, useContext, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { currentLocale, isRtlLocale, subscribeLocale, type AppLocale } from './localization';
+
+const LocaleContext = createContext<AppLocale>(currentLocale());
+
+/** Provides the current locale to the tree and lays it out in the locale's direction. */
+export function LocalizationScope({ children }: { children: React.ReactNode }) {
+  const locale = useSyncExternalStore(subscribeLocale, currentLocale, currentLocale);
+  return (
+    <LocaleContext.Provider value={locale}>
+      <View style={[styles.root, { direction: isRtlLocale(locale) ? 'rtl' : 'ltr' }]}>{children}</View>
+    </LocaleContext.Provider>
+  );
+}
+
+export function useLocale(): AppLocale {
+  return useContext(LocaleContext);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

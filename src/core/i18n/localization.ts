@@ -1,0 +1,72 @@
+/**
+ * The localization facility: the supported locales (ar-SA first, the start and
+ * fallback locale, then en-US), the translation files, the locale chosen by
+ * the user kept across runs, and the writing direction that follows it.
+ * The app's own texts are fixed strings; the locale drives the toolkit's
+ * texts, formats and direction.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import arSA from '../../../assets/translations/ar-SA.json';
+import enUS from '../../../assets/translations/en-US.json';
+import { applyDirection } from '../../platform/direction/applyDirection';
+
+export type AppLocale = { readonly languageCode: string; readonly countryCode: string };
+
+export const arSaLocale: AppLocale = { languageCode: 'ar', countryCode: 'SA' };
+export const enUsLocale: AppLocale = { languageCode: 'en', countryCode: 'US' };
+export const supportedLocales: readonly AppLocale[] = [arSaLocale, enUsLocale];
+export const startLocale = arSaLocale;
+export const fallbackLocale = arSaLocale;
+
+const SAVED_LOCALE_KEY = 'locale';
+
+export const localeTag = (locale: AppLocale) => `${locale.languageCode}-${locale.countryCode}`;
+
+export const isRtlLocale = (locale: AppLocale) => locale.languageCode === 'ar';
+
+/** The supported locale with exactly this tag (no match on the language code alone). */
+export function findSupportedLocale(tag: string | null | undefined): AppLocale | undefined {
+  return supportedLocales.find((l) => localeTag(l) === tag);
+}
+
+type Listener = (locale: AppLocale) => void;
+const listeners = new Set<Listener>();
+let current: AppLocale = startLocale;
+
+export function currentLocale(): AppLocale {
+  return current;
+}
+
+/** Restores the locale saved at an earlier run, if any; completes before the root is shown. */
+export async function initLocalization(): Promise<void> {
+  const saved = findSupportedLocale(await AsyncStorage.getItem(SAVED_LOCALE_KEY));
+  current = saved ?? startLocale;
+  await i18next.use(initReactI18next).init({
+    resources: { [localeTag(arSaLocale)]: { translation: arSA }, [localeTag(enUsLocale)]: { translation: enUS } },
+    lng: localeTag(current),
+    fallbackLng: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+  applyDirection(isRtlLocale(current), localeTag(current));
+}
+
+/** Switches the interface locale and keeps the choice for the next runs. */
+export async function setLocale(locale: AppLocale): Promise<void> {
+  const chosen = findSupportedLocale(localeTag(locale)) ?? fallbackLocale;
+  current = chosen;
+  await AsyncStorage.setItem(SAVED_LOCALE_KEY, localeTag(chosen));
+  await i18next.changeLanguage(localeTag(chosen));
+  applyDirection(isRtlLocale(chosen), localeTag(chosen));
+  for (const listener of [...listeners]) listener(chosen);
+}
+
+export function subscribeLocale(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

@@ -1,0 +1,55 @@
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { AppStateObserver } from './app/AppStateObserver';
+import { setDeviceRegistrationToken } from './app/deviceRegistrationToken';
+import { MyApp } from './app/MyApp';
+import { configureServiceAccess } from './app/serviceAccess';
+import { setCubitObserver } from './core/cubit/Cubit';
+import { initLocalization } from './core/i18n/localization';
+import { LocalizationScope } from './core/i18n/LocalizationScope';
+import { logger } from './core/logger/logger';
+import { ScreenScaler } from './core/scaling';
+import { obtainRegistrationToken } from './platform/pushToken/pushToken';
+import { useAppFonts } from './ui/_shared/utils/fonts';
+
+/**
+ * Start-up, strictly in order: localization (restoring the saved locale), the
+ * push registration token, the state-holder observer, then the root. The
+ * toolkit needs a root component at once, so it shows an empty page until
+ * these steps are done.
+ */
+async function startUp(): Promise<void> {
+  try {
+    await initLocalization();
+  } catch (error) {
+    logger.error(`Localization could not restore the saved locale: ${String(error)}`);
+  }
+  setDeviceRegistrationToken(await obtainRegistrationToken().catch(() => undefined));
+  setCubitObserver(new AppStateObserver());
+  configureServiceAccess();
+}
+
+let started: Promise<void> | undefined;
+
+function Root() {
+  const [ready, setReady] = useState(false);
+  const fontsLoaded = useAppFonts();
+  useEffect(() => {
+    started ??= startUp();
+    void started.then(() => setReady(true));
+  }, []);
+  if (!ready || !fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <ScreenScaler>
+      <LocalizationScope>
+        <MyApp />
+      </LocalizationScope>
+    </ScreenScaler>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(Root);
+}

@@ -1,0 +1,121 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppSessionCubit } from '../../base_cubit/app_session/AppSessionCubit';
+import { CubitProvider, provider, useCubit, useCubitState } from '../../core/cubit/react';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { h, r, w } from '../../core/scaling';
+import { Routes } from '../../routes/routeNames';
+import { BottomNavItem } from '../_shared/components/BottomNavItem';
+import { DefaultAppBar } from '../_shared/components/DefaultAppBar';
+import { ZeroHeightAppBar } from '../_shared/components/ZeroHeightAppBar';
+import { KColors } from '../_shared/utils/colors';
+import { BottomNavCubit, BottomNavigator } from './BottomNavCubit';
+
+type Tab = {
+  page: BottomNavigator;
+  label: string;
+  activeIcon: string;
+  inactiveIcon: string;
+  guarded: boolean;
+};
+
+const TABS: readonly Tab[] = [
+  {
+    page: BottomNavigator.home,
+    label: 'الرئيسية',
+    activeIcon: 'assets/icons/btm_home_active.svg',
+    inactiveIcon: 'assets/icons/btm_home_inactive.svg',
+    guarded: false,
+  },
+  {
+    page: BottomNavigator.orders,
+    label: 'الطلبات',
+    activeIcon: 'assets/icons/btm_orders_active.svg',
+    inactiveIcon: 'assets/icons/btm_orders_inactive.svg',
+    guarded: true,
+  },
+  {
+    page: BottomNavigator.favorite,
+    label: 'المفضلة',
+    activeIcon: 'assets/icons/btm_favorite_active.svg',
+    inactiveIcon: 'assets/icons/btm_favorite_inactive.svg',
+    guarded: true,
+  },
+  {
+    page: BottomNavigator.settings,
+    label: 'الإعدادات',
+    activeIcon: 'assets/icons/btm_setting_active.svg',
+    inactiveIcon: 'assets/icons/btm_setting_incative.svg',
+    guarded: false,
+  },
+];
+
+/** The main screen: top bar, the current tab's page and the floating tab bar. */
+export function BottomNavBar() {
+  return (
+    <CubitProvider providers={[provider(BottomNavCubit, () => new BottomNavCubit())]}>
+      <Shell />
+    </CubitProvider>
+  );
+}
+
+function Shell() {
+  const cubit = useCubit(BottomNavCubit);
+  const session = useCubit(AppSessionCubit);
+  useCubitState(cubit);
+  const current = cubit.currentPage;
+  const Page = cubit.pages[current];
+
+  const select = (tab: Tab) => {
+    if (tab.guarded) session.checkUserIsLogin(() => cubit.changeCurrentPage(tab.page));
+    else cubit.changeCurrentPage(tab.page);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ZeroHeightAppBar />
+      <DefaultAppBar
+        showSearch={current === BottomNavigator.home}
+        onCart={() => session.checkUserIsLogin(() => AppNavigator.push(Routes.basket))}
+      />
+      <View style={styles.body}>
+        {/* Changing the page unmounts the previous one, so its holders close and it reloads when shown again. */}
+        <View style={StyleSheet.absoluteFill}>{Page ? <Page key={current} /> : null}</View>
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {TABS.map((tab) => (
+            <BottomNavItem
+              key={tab.page}
+              label={tab.label}
+              activeIcon={tab.activeIcon}
+              inactiveIcon={tab.inactiveIcon}
+              isActive={tab.page === current}
+              onTap={() => select(tab)}
+            />
+          ))}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KColors.white },
+  body: { flex: 1 },
+  tabBar: {
+    position: 'absolute',
+    bottom: h(30),
+    left: w(16),
+    right: w(16),
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: KColors.white,
+    borderRadius: r(20),
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 10,
+    elevation: 6,
+  },
+});

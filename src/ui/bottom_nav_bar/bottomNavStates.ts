@@ -1,0 +1,3 @@
+export abstract class BottomNavState {}
+export class BottomNavInitial extends BottomNavState {}
+export class BottomNavPageChanged extends BottomNavState {}

@@ -1,0 +1,105 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { deviceRegistrationToken } from '../../app/deviceRegistrationToken';
+import { AppSessionCubit } from '../../base_cubit/app_session/AppSessionCubit';
+import { CubitProvider, provider, useCubit, useCubitListener } from '../../core/cubit/react';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { h, w } from '../../core/scaling';
+import { Repository } from '../../data/repository/Repository';
+import { SharedPrefsManager } from '../../data/storage/SharedPrefsManager';
+import { deviceType } from '../../platform/device/deviceType';
+import { Routes } from '../../routes/routeNames';
+import { ContainerWithBg } from '../_shared/components/ContainerWithBg';
+import { KColors } from '../_shared/utils/colors';
+import { KTextStyle } from '../_shared/utils/styles';
+import { SplashCubit } from './SplashCubit';
+import { RefreshErrorState, RefreshSuccessState } from './splashStates';
+
+const LOGO = require('../../../assets/images/auth_logo.png');
+const LOGO_WIDTH = 220;
+const SHELL_DELAY_MS = 1000;
+
+/** The first route: the logo while the token of an earlier login is renewed, then the shell. */
+export function SplashView() {
+  const session = useCubit(AppSessionCubit);
+  return (
+    <CubitProvider
+      providers={[
+        provider(SplashCubit, () => {
+          const cubit = new SplashCubit({
+            repository: Repository.instance,
+            prefs: SharedPrefsManager.instance,
+            session,
+            registrationToken: deviceRegistrationToken,
+            deviceType,
+          });
+          void cubit.refreshAccessToken();
+          return cubit;
+        }),
+      ]}
+    >
+      <SplashBody />
+    </CubitProvider>
+  );
+}
+
+function SplashBody() {
+  const cubit = useCubit(SplashCubit);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useCubitListener(cubit, (state) => {
+    if (state instanceof RefreshSuccessState || state instanceof RefreshErrorState) {
+      timer.current = setTimeout(() => AppNavigator.pushReplacement(Routes.bottomNavBar), SHELL_DELAY_MS);
+    }
+  });
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  return (
+    <ContainerWithBg>
+      <View style={styles.page}>
+        <View style={styles.middle}>
+          <ShowUpLogo />
+        </View>
+        <Text style={styles.rights} accessibilityRole="text">
+          <Text style={KTextStyle.regularTextStyle({ color: KColors.primaryPink, size: 14 })}>
+            جميع الحقوق محفوظة لفيلمورا ©{' '}
+          </Text>
+          <Text style={KTextStyle.regularTextStyle({ size: 14 })}>{new Date().getFullYear()}</Text>
+        </Text>
+      </View>
+    </ContainerWithBg>
+  );
+}
+
+/** Waits 500 ms, then slides in from half its width to the side while fading in, over 800 ms. */
+function ShowUpLogo() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      delay: 500,
+      duration: 800,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [w(LOGO_WIDTH) / 2, 0] });
+  return (
+    <Animated.Image
+      testID="splash-logo"
+      accessibilityLabel="فيلمورا"
+      source={LOGO}
+      resizeMode="contain"
+      style={[styles.logo, { opacity: progress, transform: [{ translateX }] }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: w(LOGO_WIDTH), height: h(LOGO_WIDTH) },
+  rights: { textAlign: 'center', marginBottom: h(30) },
+});

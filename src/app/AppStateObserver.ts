@@ -17,7 +17,9 @@ export class AppStateObserver implements CubitObserver {
   }
 
   onError(cubit: Cubit<unknown>, error: unknown): void {
-    logger.info(`onError -- ${typeName(cubit)}, ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    logger.info(
+      `onError -- ${typeName(cubit)}, ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+    );
   }
 
   onClose(cubit: Cubit<unknown>): void {

@@ -4,7 +4,13 @@ import React, { useEffect } from 'react';
 import { AppSessionCubit } from '../base_cubit/app_session/AppSessionCubit';
 import { NoUserLoginState } from '../base_cubit/app_session/appSessionStates';
 import { CubitScope } from '../core/cubit/CubitScope';
-import { CubitProvider, provider, useCubit, useCubitListener, useCubitState } from '../core/cubit/react';
+import {
+  CubitProvider,
+  provider,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from '../core/cubit/react';
 import { useLocale } from '../core/i18n/LocalizationScope';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { OverlayHost } from '../core/overlay';
@@ -27,7 +33,7 @@ export function MyApp() {
   }, [locale]);
   return (
     <CubitProvider providers={rootProviders} scope={rootScope}>
-      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      <StatusBar style="dark" />
       <SessionRoot />
     </CubitProvider>
   );

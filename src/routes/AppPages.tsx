@@ -34,9 +34,12 @@ type Entry = {
 };
 
 const asMap = (args: unknown): Record<string, unknown> | undefined =>
-  args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined;
+  args !== null && typeof args === 'object' && !Array.isArray(args)
+    ? (args as Record<string, unknown>)
+    : undefined;
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 function readProductsArgs(args: unknown): Record<string, unknown> {
   const map = asMap(args);
@@ -61,7 +64,10 @@ const table: readonly (readonly [RouteName, Entry])[] = [
   [Routes.policy, { screen: 'PrivacyView' }],
   [Routes.contactUs, { screen: 'ContactUsView' }],
   [Routes.products, { screen: 'ProductsView', read: readProductsArgs }],
-  [Routes.productDetails, { screen: 'ProductDetailsView', read: (args) => ({ id: asMap(args)?.id }) }],
+  [
+    Routes.productDetails,
+    { screen: 'ProductDetailsView', read: (args) => ({ id: asMap(args)?.id }) },
+  ],
   [Routes.categories, { screen: 'CategoriesView' }],
   [Routes.occasions, { screen: 'OccasionsView' }],
   [Routes.basket, { screen: 'BasketView' }],

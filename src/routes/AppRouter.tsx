@@ -1,5 +1,8 @@
 import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
 import { navigationRef, setRouteResolver, settleWaiter } from '../core/navigation/AppNavigator';
@@ -17,7 +20,9 @@ setRouteResolver((name) => AppPages.generateRoute(name) !== undefined);
 /** Hosts one route: builds its page on first show and settles a waiting caller when it goes away. */
 function RouteHost({ route }: NativeStackScreenProps<StackParams>) {
   const params = route.params;
-  const [page] = React.useState(() => AppPages.generateRoute(route.name, params?.args)?.build() ?? null);
+  const [page] = React.useState(
+    () => AppPages.generateRoute(route.name, params?.args)?.build() ?? null,
+  );
   useEffect(() => {
     const waiterId = params?.waiterId;
     return () => {
@@ -63,8 +68,16 @@ const theme = {
 /** The one navigator of the app; its first route is the splash. */
 export function AppRouter({ children }: { children?: React.ReactNode }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: KColors.white } }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator
+        initialRouteName={Routes.splash}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: KColors.white } }}
+      >
         {AppPages.routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={RouteHost} />
         ))}

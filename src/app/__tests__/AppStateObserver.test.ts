@@ -33,16 +33,26 @@ describe('AppStateObserver', () => {
     cubit.work();
     cubit.work();
     cubit.close();
-    expect(entries.map((e) => e.level)).toEqual([LogLevel.fatal, LogLevel.info, LogLevel.info, LogLevel.error]);
+    expect(entries.map((e) => e.level)).toEqual([
+      LogLevel.fatal,
+      LogLevel.info,
+      LogLevel.info,
+      LogLevel.error,
+    ]);
     expect(entries[0]!.text).toContain('onCreate -- ProbeCubit');
-    expect(entries[1]!.text).toContain('onChange -- ProbeCubit, Change { currentState: Idle, nextState: Busy }');
+    expect(entries[1]!.text).toContain(
+      'onChange -- ProbeCubit, Change { currentState: Idle, nextState: Busy }',
+    );
     expect(entries[2]!.text).toContain('currentState: Busy, nextState: Busy');
     expect(entries[3]!.text).toContain('onClose -- ProbeCubit');
     expect(entries.some((e) => e.text.includes('hunter2'))).toBe(false);
   });
 
   it('logs nothing in a release build', () => {
-    const release = new Logger({ enabled: false, output: (level, text) => entries.push({ level, text }) });
+    const release = new Logger({
+      enabled: false,
+      output: (level, text) => entries.push({ level, text }),
+    });
     release.fatal('onCreate -- ProbeCubit');
     release.info('x');
     expect(entries).toEqual([]);

@@ -63,7 +63,10 @@ export abstract class Cubit<S> {
       throw error;
     }
     if (this.published && state === this.currentState) return;
-    observer?.onChange(this as Cubit<unknown>, { currentState: this.currentState, nextState: state });
+    observer?.onChange(this as Cubit<unknown>, {
+      currentState: this.currentState,
+      nextState: state,
+    });
     this.currentState = state;
     this.published = true;
     for (const listener of [...this.listeners]) listener(state);
@@ -83,7 +86,7 @@ export abstract class Cubit<S> {
   }
 
   /** The nearest holder of this class above `context` (see CubitScope); no subscription. */
-  static get<T extends Cubit<unknown>>(this: CubitClass<T>, context: CubitLookup): T {
+  static get<T extends AnyCubit>(this: CubitClass<T>, context: CubitLookup): T {
     return context.lookup(this);
   }
 
@@ -97,8 +100,10 @@ export abstract class Cubit<S> {
 
 /** Anything that can find a provided holder by its class: a place in the view tree. */
 export interface CubitLookup {
-  lookup<T extends Cubit<unknown>>(type: CubitClass<T>): T;
+  lookup<T extends AnyCubit>(type: CubitClass<T>): T;
 }
 
+export type AnyCubit = Cubit<any>;
+
 /** The class of a holder, used as the key of providers and look-ups. */
-export type CubitClass<T extends Cubit<unknown>> = abstract new (...args: never[]) => T;
+export type CubitClass<T extends AnyCubit> = abstract new (...args: never[]) => T;

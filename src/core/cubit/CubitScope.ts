@@ -1,6 +1,6 @@
-import type { Cubit, CubitClass, CubitLookup } from './Cubit';
+import type { AnyCubit, CubitClass, CubitLookup } from './Cubit';
 
-type Entry = { create: () => Cubit<unknown>; instance?: Cubit<unknown> };
+type Entry = { create: () => AnyCubit; instance?: AnyCubit };
 
 /**
  * One level of provided holders. A holder is created by its factory on the
@@ -8,18 +8,18 @@ type Entry = { create: () => Cubit<unknown>; instance?: Cubit<unknown> };
  * parent scopes, so the nearest provider wins.
  */
 export class CubitScope implements CubitLookup {
-  private readonly entries = new Map<CubitClass<Cubit<unknown>>, Entry>();
+  private readonly entries = new Map<CubitClass<AnyCubit>, Entry>();
 
   constructor(readonly parent?: CubitScope) {}
 
-  provide<T extends Cubit<unknown>>(type: CubitClass<T>, create: () => T): this {
-    this.entries.set(type as CubitClass<Cubit<unknown>>, { create });
+  provide<T extends AnyCubit>(type: CubitClass<T>, create: () => T): this {
+    this.entries.set(type as CubitClass<AnyCubit>, { create });
     return this;
   }
 
-  lookup<T extends Cubit<unknown>>(type: CubitClass<T>): T {
+  lookup<T extends AnyCubit>(type: CubitClass<T>): T {
     for (let scope: CubitScope | undefined = this; scope; scope = scope.parent) {
-      const entry = scope.entries.get(type as CubitClass<Cubit<unknown>>);
+      const entry = scope.entries.get(type as CubitClass<AnyCubit>);
       if (entry) {
         entry.instance ??= entry.create();
         return entry.instance as T;

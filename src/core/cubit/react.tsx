@@ -14,19 +14,23 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
-import type { Cubit, CubitClass } from './Cubit';
+import type { AnyCubit, Cubit, CubitClass } from './Cubit';
 import { CubitScope } from './CubitScope';
 
 const ScopeContext = createContext<CubitScope | null>(null);
 
-type ProviderEntry = readonly [CubitClass<Cubit<unknown>>, () => Cubit<unknown>];
+type ProviderEntry = readonly [CubitClass<AnyCubit>, () => AnyCubit];
 
 /** Pairs a holder class with its factory for `CubitProvider`. */
-export function provider<T extends Cubit<unknown>>(type: CubitClass<T>, create: () => T): ProviderEntry {
-  return [type as CubitClass<Cubit<unknown>>, create];
+export function provider<T extends AnyCubit>(type: CubitClass<T>, create: () => T): ProviderEntry {
+  return [type as CubitClass<AnyCubit>, create];
 }
 
-type ProviderProps = { providers: readonly ProviderEntry[]; children: React.ReactNode; scope?: CubitScope };
+type ProviderProps = {
+  providers: readonly ProviderEntry[];
+  children: React.ReactNode;
+  scope?: CubitScope;
+};
 
 /** Supplies the given holders to its subtree; each is made on first look-up and closed on unmount. */
 export function CubitProvider({ providers, children, scope: given }: ProviderProps) {
@@ -48,7 +52,7 @@ export function useCubitContext(): CubitScope {
 }
 
 /** Looks up the nearest holder of `type` without subscribing. */
-export function useCubit<T extends Cubit<unknown>>(type: CubitClass<T>): T {
+export function useCubit<T extends AnyCubit>(type: CubitClass<T>): T {
   return useCubitContext().lookup(type);
 }
 
@@ -57,7 +61,9 @@ export type BuildWhen<S> = (previous: S, next: S) => boolean;
 /** The holder's state, re-rendering on every publication (or those `buildWhen` lets through). */
 export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: BuildWhen<S>): S {
   const condition = useRef(buildWhen);
-  condition.current = buildWhen;
+  useLayoutEffect(() => {
+    condition.current = buildWhen;
+  });
   // `seen` is the last state observed (the "previous" of buildWhen), `built`
   // the last one let through; `take` is idempotent, so the snapshot can catch
   // up on publications made before the subscription started.
@@ -86,11 +92,17 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: BuildWhen<S>): S {
 export type StateCallback<S> = (state: S) => void;
 
 /** Runs `listener` once for every publication after subscribing, never for the current state. */
-export function useCubitListener<S>(cubit: Cubit<S>, listener: StateCallback<S>, listenWhen?: BuildWhen<S>): void {
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: StateCallback<S>,
+  listenWhen?: BuildWhen<S>,
+): void {
   const callback = useRef(listener);
-  callback.current = listener;
   const condition = useRef(listenWhen);
-  condition.current = listenWhen;
+  useLayoutEffect(() => {
+    callback.current = listener;
+    condition.current = listenWhen;
+  });
   useLayoutEffect(() => {
     let previous = cubit.state;
     return cubit.subscribe((next) => {
@@ -101,14 +113,23 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: StateCallback<S>,
   }, [cubit]);
 }
 
-type BuilderProps<S> = { cubit: Cubit<S>; builder: (state: S) => React.ReactNode; buildWhen?: BuildWhen<S> };
+type BuilderProps<S> = {
+  cubit: Cubit<S>;
+  builder: (state: S) => React.ReactNode;
+  buildWhen?: BuildWhen<S>;
+};
 
 export function CubitBuilder<S>({ cubit, builder, buildWhen }: BuilderProps<S>) {
   const state = useCubitState(cubit, buildWhen);
   return <>{builder(state)}</>;
 }
 
-type ListenerProps<S> = { cubit: Cubit<S>; listener: StateCallback<S>; listenWhen?: BuildWhen<S>; children?: React.ReactNode };
+type ListenerProps<S> = {
+  cubit: Cubit<S>;
+  listener: StateCallback<S>;
+  listenWhen?: BuildWhen<S>;
+  children?: React.ReactNode;
+};
 
 export function CubitListener<S>({ cubit, listener, listenWhen, children }: ListenerProps<S>) {
   useCubitListener(cubit, listener, listenWhen);
@@ -118,7 +139,13 @@ export function CubitListener<S>({ cubit, listener, listenWhen, children }: List
 type ConsumerProps<S> = BuilderProps<S> & { listener: StateCallback<S>; listenWhen?: BuildWhen<S> };
 
 /** A builder and a listener on one holder. */
-export function CubitConsumer<S>({ cubit, builder, buildWhen, listener, listenWhen }: ConsumerProps<S>) {
+export function CubitConsumer<S>({
+  cubit,
+  builder,
+  buildWhen,
+  listener,
+  listenWhen,
+}: ConsumerProps<S>) {
   useCubitListener(cubit, listener, listenWhen);
   const state = useCubitState(cubit, buildWhen);
   return <>{builder(state)}</>;

@@ -10,7 +10,9 @@ export function LocalizationScope({ children }: { children: React.ReactNode }) {
   const locale = useSyncExternalStore(subscribeLocale, currentLocale, currentLocale);
   return (
     <LocaleContext.Provider value={locale}>
-      <View style={[styles.root, { direction: isRtlLocale(locale) ? 'rtl' : 'ltr' }]}>{children}</View>
+      <View style={[styles.root, { direction: isRtlLocale(locale) ? 'rtl' : 'ltr' }]}>
+        {children}
+      </View>
     </LocaleContext.Provider>
   );
 }

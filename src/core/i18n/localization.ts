@@ -6,7 +6,7 @@
  * texts, formats and direction.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import arSA from '../../../assets/translations/ar-SA.json';
@@ -32,6 +32,9 @@ export function findSupportedLocale(tag: string | null | undefined): AppLocale |
   return supportedLocales.find((l) => localeTag(l) === tag);
 }
 
+/** The translation files of both locales. */
+export const translations = createInstance();
+
 type Listener = (locale: AppLocale) => void;
 const listeners = new Set<Listener>();
 let current: AppLocale = startLocale;
@@ -44,8 +47,11 @@ export function currentLocale(): AppLocale {
 export async function initLocalization(): Promise<void> {
   const saved = findSupportedLocale(await AsyncStorage.getItem(SAVED_LOCALE_KEY));
   current = saved ?? startLocale;
-  await i18next.use(initReactI18next).init({
-    resources: { [localeTag(arSaLocale)]: { translation: arSA }, [localeTag(enUsLocale)]: { translation: enUS } },
+  await translations.use(initReactI18next).init({
+    resources: {
+      [localeTag(arSaLocale)]: { translation: arSA },
+      [localeTag(enUsLocale)]: { translation: enUS },
+    },
     lng: localeTag(current),
     fallbackLng: false,
     interpolation: { escapeValue: false },
@@ -59,7 +65,7 @@ export async function setLocale(locale: AppLocale): Promise<void> {
   const chosen = findSupportedLocale(localeTag(locale)) ?? fallbackLocale;
   current = chosen;
   await AsyncStorage.setItem(SAVED_LOCALE_KEY, localeTag(chosen));
-  await i18next.changeLanguage(localeTag(chosen));
+  await translations.changeLanguage(localeTag(chosen));
   applyDirection(isRtlLocale(chosen), localeTag(chosen));
   for (const listener of [...listeners]) listener(chosen);
 }

@@ -4,7 +4,13 @@ import { LoginResponse } from '../../data/model/user/LoginResponse';
 import { RefreshTokenBody } from '../../data/model/user/RefreshTokenBody';
 import type { Repository } from '../../data/repository/Repository';
 import type { SharedPrefsManager } from '../../data/storage/SharedPrefsManager';
-import { RefreshErrorState, RefreshLoadingState, RefreshSuccessState, SplashInitial, type SplashState } from './splashStates';
+import {
+  RefreshErrorState,
+  RefreshLoadingState,
+  RefreshSuccessState,
+  SplashInitial,
+  type SplashState,
+} from './splashStates';
 
 type Deps = {
   repository: Repository;

@@ -49,7 +49,10 @@ function SplashBody() {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useCubitListener(cubit, (state) => {
     if (state instanceof RefreshSuccessState || state instanceof RefreshErrorState) {
-      timer.current = setTimeout(() => AppNavigator.pushReplacement(Routes.bottomNavBar), SHELL_DELAY_MS);
+      timer.current = setTimeout(
+        () => AppNavigator.pushReplacement(Routes.bottomNavBar),
+        SHELL_DELAY_MS,
+      );
     }
   });
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -85,7 +88,10 @@ function ShowUpLogo() {
     animation.start();
     return () => animation.stop();
   }, [progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [w(LOGO_WIDTH) / 2, 0] });
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [w(LOGO_WIDTH) / 2, 0],
+  });
   return (
     <Animated.Image
       testID="splash-logo"

@@ -24,7 +24,8 @@ function recordingObserver() {
   const name = (s: unknown) => (s as object).constructor.name;
   const observer: CubitObserver = {
     onCreate: (c) => events.push(`create ${c.constructor.name}`),
-    onChange: (c, ch) => events.push(`change ${c.constructor.name} ${name(ch.currentState)}->${name(ch.nextState)}`),
+    onChange: (c, ch) =>
+      events.push(`change ${c.constructor.name} ${name(ch.currentState)}->${name(ch.nextState)}`),
     onError: (c, e) => events.push(`error ${c.constructor.name} ${(e as Error).name}`),
     onClose: (c) => events.push(`close ${c.constructor.name}`),
   };
@@ -81,7 +82,9 @@ describe('Cubit', () => {
 describe('CubitScope', () => {
   it('creates a holder on first look-up only, nearest provider wins, and closes what it created', () => {
     const make = jest.fn(() => new CounterCubit());
-    const root = new CubitScope().provide(CounterCubit, make).provide(OtherCubit, () => new OtherCubit());
+    const root = new CubitScope()
+      .provide(CounterCubit, make)
+      .provide(OtherCubit, () => new OtherCubit());
     const inner = new CubitScope(root).provide(CounterCubit, () => new CounterCubit());
     expect(make).not.toHaveBeenCalled();
 

@@ -16,7 +16,15 @@ class StepCubit extends Cubit<Step> {
   }
 }
 
-function Probe({ onCubit, buildWhen, listener }: { onCubit: (c: StepCubit) => void; buildWhen?: (a: Step, b: Step) => boolean; listener?: (s: Step) => void }) {
+function Probe({
+  onCubit,
+  buildWhen,
+  listener,
+}: {
+  onCubit: (c: StepCubit) => void;
+  buildWhen?: (a: Step, b: Step) => boolean;
+  listener?: (s: Step) => void;
+}) {
   const cubit = useCubit(StepCubit);
   onCubit(cubit);
   return (

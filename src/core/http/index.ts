@@ -1,0 +1,4 @@
+export * from './HttpClient';
+export * from './MultipartForm';
+export * from './TransportError';
+export * from './types';

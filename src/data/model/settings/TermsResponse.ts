@@ -1,0 +1,18 @@
+import { z } from 'zod';
+import { optBool, optText, readReply } from '../readers';
+
+const schema = z.object({ description: optText, success: optBool, message: optText });
+
+/** A content page: its HTML text and the reply envelope. */
+export class TermsResponse {
+  constructor(
+    readonly description?: string,
+    readonly success?: boolean,
+    readonly message?: string,
+  ) {}
+
+  static fromJson(json: unknown): TermsResponse {
+    const r = readReply(schema, json, 'TermsResponse');
+    return new TermsResponse(r.description, r.success, r.message);
+  }
+}

@@ -1,0 +1,106 @@
+/**
+ * Browser-test harness: the real local shop service on a fresh database, the
+ * web export served on loopback, and Debian's Chromium driven by
+ * playwright-core at the 428 x 926 design size.
+ */
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Server } from 'node:http';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { serveDist } from '../../scripts/serveDist.mjs';
+
+const ROOT = path.resolve(__dirname, '../..');
+export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18787);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 14173);
+export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
+export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}/`;
+export const ARTIFACTS = path.join(ROOT, '.tmp', 'e2e-artifacts');
+
+/** The Chromium binary: the CHROMIUM_PATH setting, else the first browser found on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export type Stack = {
+  browser: Browser;
+  stop: () => Promise<void>;
+  newPage: () => Promise<{ context: BrowserContext; page: Page }>;
+};
+
+async function waitForService(deadline: number): Promise<void> {
+  for (;;) {
+    try {
+      await fetch(`${SERVICE_URL}api/mobile/GetAbout`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+      return;
+    } catch {
+      if (Date.now() > deadline) throw new Error('The shop service did not start');
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
+function startService(dataDir: string): ChildProcess {
+  const child = spawn('npm', ['--prefix', path.join(ROOT, 'service'), 'start'], {
+    env: {
+      ...process.env,
+      PORT: String(SERVICE_PORT),
+      HOST: '127.0.0.1',
+      SHOP_DATA_DIR: dataDir,
+      CORS_ORIGINS: `http://127.0.0.1:${WEB_PORT},http://localhost:${WEB_PORT}`,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  child.stdout?.resume();
+  child.stderr?.resume();
+  return child;
+}
+
+/** Starts service, web server and browser; `stop` ends them all. */
+export async function startStack(): Promise<Stack> {
+  const dist = path.join(ROOT, 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('No web export in dist/: run the web bundle first');
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
+  const service = startService(dataDir);
+  const web: Server = await serveDist(WEB_PORT, dist);
+  await waitForService(Date.now() + 60_000);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  return {
+    browser,
+    newPage: async () => {
+      const context = await browser.newContext({ viewport: { width: 428, height: 926 }, locale: 'ar-SA' });
+      const page = await context.newPage();
+      return { context, page };
+    },
+    stop: async () => {
+      await browser.close();
+      await new Promise<void>((r) => web.close(() => r()));
+      if (service.pid) {
+        try {
+          process.kill(-service.pid, 'SIGTERM');
+        } catch {
+          // already gone
+        }
+      }
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

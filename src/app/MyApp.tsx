@@ -22,6 +22,7 @@ import { Routes } from '../routes/routeNames';
 // The holders that live for the whole run, created on first look-up.
 const rootScope = new CubitScope();
 AppSessionCubit.navigatorKey.currentContext = rootScope;
+AppSessionCubit.navigatorKey.currentState = AppNavigator;
 
 const rootProviders = [provider(AppSessionCubit, () => new AppSessionCubit())];
 

@@ -3,7 +3,12 @@
  * interceptors) without a place in the view tree. Routes are named; arguments
  * travel untyped. The route table itself lives in src/routes.
  */
-import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+import type { Navigator } from './NavigatorKey';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  CommonActions,
+} from '@react-navigation/native';
 
 export type RouteArgs = unknown;
 
@@ -11,7 +16,8 @@ type RouteResolver = (name: string) => boolean;
 
 type Waiter = { resolve: (value: unknown) => void };
 
-export const navigationRef = createNavigationContainerRef<Record<string, { args?: RouteArgs } | undefined>>();
+export const navigationRef =
+  createNavigationContainerRef<Record<string, { args?: RouteArgs } | undefined>>();
 
 let isKnownRoute: RouteResolver = () => true;
 const waiters = new Map<string, Waiter>();
@@ -26,7 +32,7 @@ function ready(name: string): boolean {
   return navigationRef.isReady() && isKnownRoute(name);
 }
 
-export const AppNavigator = {
+export const AppNavigator: Navigator & { currentRouteName(): string | undefined } = {
   /** Pushes a route on top. A name without a route does nothing. */
   push(name: string, args?: RouteArgs): boolean {
     if (!ready(name)) return false;

@@ -1,12 +1,22 @@
 import type { CubitLookup } from '../cubit/Cubit';
-import { AppNavigator } from './AppNavigator';
+
+/** What code outside the view tree may ask of the navigator. */
+export interface Navigator {
+  push(name: string, args?: unknown): boolean;
+  pushForResult<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  pushReplacement(name: string, args?: unknown): boolean;
+  pushAndRemoveAll(name: string, args?: unknown): boolean;
+  canPop(): boolean;
+  pop(result?: unknown): void;
+}
 
 /**
  * The handle through which code without a place in the view tree reaches the
- * navigator and the root state holders: `currentContext` is the root's place,
- * set by the application root while it is mounted.
+ * navigator and the root state holders. The application root fills both in
+ * while it is mounted; nothing here depends on the UI toolkit, so state
+ * holders stay runnable in plain Node.
  */
 export class NavigatorKey {
   currentContext: CubitLookup | undefined;
-  readonly currentState = AppNavigator;
+  currentState: Navigator | undefined;
 }

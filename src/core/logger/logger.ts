@@ -17,8 +17,8 @@ export enum LogLevel {
   fatal = 5,
 }
 
-/** Where finished entries go; the console by default. */
-export type LogOutput = (level: LogLevel, text: string) => void;
+/** Where finished entries go (the framed block and the bare message); the console by default. */
+export type LogOutput = (level: LogLevel, framed: string, message: string) => void;
 
 export interface LoggerOptions {
   /** Whether entries are written at all; a release build passes false. */
@@ -42,7 +42,7 @@ const DOTS = '┄'.repeat(72);
 
 // console.log for every level: console.error would raise React Native's red error overlay
 // for each failed request, which is a log entry, not a crash.
-const consoleOutput: LogOutput = (_level, text) => console.log(text);
+const consoleOutput: LogOutput = (_level, framed) => console.log(framed);
 
 /**
  * The frame of the code that asked to log. Counted by depth rather than by file name,
@@ -96,7 +96,7 @@ export class Logger {
   /** `depth`: stack frames between the public call and this method (facades add one). */
   write(level: LogLevel, text: string, depth = 1): void {
     if (!this.enabled || level < this.minLevel) return;
-    this.output(level, frameEntry(level, text, callerFrame(depth)));
+    this.output(level, frameEntry(level, text, callerFrame(depth)), text);
   }
 
   log(level: LogLevel, text: string): void {

@@ -1,0 +1,105 @@
+// Builds the shop service: database, plug-ins, error replies and every route.
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { join } from 'node:path';
+import type { ServiceContext } from './context.ts';
+import { openDatabase, type Db } from './db/database.ts';
+import { drawPictures, isSeeded, seedDatabase } from './db/seed.ts';
+import { makeBaskets } from './domain/basket.ts';
+import { ApiError, MESSAGES } from './http/errors.ts';
+import { makeRoutes } from './http/routing.ts';
+import { registerAccountRoutes } from './routes/account.ts';
+import { registerBasketRoutes } from './routes/basket.ts';
+import { registerCatalogRoutes } from './routes/catalog.ts';
+import { registerCheckoutRoutes } from './routes/checkout.ts';
+import { registerFileRoutes } from './routes/files.ts';
+import { registerOrderRoutes } from './routes/orders.ts';
+
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
+export interface AppOptions {
+  dataDir: string;
+  /** Where "images/..." are drawn and served from; defaults to <dataDir>/images. */
+  picturesDir?: string;
+  corsOrigins: string[];
+  logger?: FastifyServerOptions['logger'];
+  now?: () => Date;
+  demoAccount?: boolean;
+}
+
+export interface ShopService {
+  app: FastifyInstance;
+  db: Db;
+}
+
+export async function buildApp(options: AppOptions): Promise<ShopService> {
+  const db = openDatabase(options.dataDir);
+  const picturesDir = options.picturesDir ?? join(options.dataDir, 'images');
+  if (!isSeeded(db)) await seedDatabase(db, { picturesDir, demoAccount: options.demoAccount ?? true });
+  else drawPictures(picturesDir);
+
+  const ctx: ServiceContext = {
+    db,
+    now: options.now ?? (() => new Date()),
+    picturesDir,
+    uploadsDir: join(options.dataDir, 'uploads'),
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await app.register(cors, {
+    origin: options.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'lang', 'Accept'],
+    credentials: false,
+    maxAge: 600,
+  });
+  await app.register(multipart);
+
+  // The app always sends a JSON object; an empty body counts as {}.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, MESSAGES.invalidJson), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).send({ success: false, message: error.message, errors: error.details });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ success: false, message: MESSAGES.internal });
+    }
+    const message =
+      status === 413 ? MESSAGES.tooLarge : status === 415 ? MESSAGES.unsupportedType : MESSAGES.invalidBody;
+    return reply.code(status).send({ success: false, message: `${message}: ${error.message}` });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ success: false, message: MESSAGES.notFound }));
+
+  // A route that does no work, the yardstick of the benchmark.
+  app.get('/health', async () => ({ success: true }));
+
+  const routes = makeRoutes(app, ctx);
+  const baskets = makeBaskets(db);
+  registerAccountRoutes(app, ctx, routes);
+  registerCatalogRoutes(ctx, routes);
+  registerBasketRoutes(ctx, routes, baskets);
+  registerCheckoutRoutes(app, ctx, routes, baskets);
+  registerOrderRoutes(ctx, routes);
+  registerFileRoutes(app, ctx);
+  return { app, db };
+}

@@ -1,0 +1,213 @@
+// Versioned schema. Each entry moves the database from version i to i + 1;
+// the version is kept in SQLite's user_version. Entries are never edited once
+// shipped: a change of schema is a new entry at the end.
+// Money is stored as integer halalas (1 riyal = 100 halalas) so that sums and
+// VAT never suffer from binary fractions.
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT,
+    password_hash TEXT NOT NULL,
+    avatar_path TEXT,
+    active INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL
+  );
+
+  -- A phone (push registration token + device type) and the account last logged in on it.
+  CREATE TABLE devices (
+    id INTEGER PRIMARY KEY,
+    token_hash TEXT NOT NULL,
+    device_type INTEGER NOT NULL,
+    user_id INTEGER REFERENCES users(id),
+    updated_at TEXT NOT NULL,
+    UNIQUE (token_hash, device_type)
+  );
+
+  CREATE TABLE access_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    device_id INTEGER REFERENCES devices(id),
+    created_at TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX access_tokens_user ON access_tokens(user_id);
+
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    picture TEXT NOT NULL,
+    sort INTEGER NOT NULL
+  );
+
+  CREATE TABLE occasions (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    picture TEXT NOT NULL,
+    sort INTEGER NOT NULL
+  );
+
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    occasion_id INTEGER REFERENCES occasions(id),
+    name TEXT NOT NULL,
+    description TEXT NOT NULL,
+    price INTEGER NOT NULL CHECK (price > 0),
+    package_type INTEGER NOT NULL CHECK (package_type BETWEEN 1 AND 3),
+    picture TEXT NOT NULL,
+    icon TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX products_category ON products(category_id);
+  CREATE INDEX products_occasion ON products(occasion_id);
+
+  CREATE TABLE product_media (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    file_path TEXT NOT NULL,
+    is_default INTEGER NOT NULL,
+    sort INTEGER NOT NULL
+  );
+  CREATE INDEX product_media_product ON product_media(product_id);
+
+  CREATE TABLE gifts (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    price INTEGER NOT NULL CHECK (price > 0),
+    picture TEXT NOT NULL,
+    sort INTEGER NOT NULL
+  );
+
+  CREATE TABLE favorites (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, product_id)
+  );
+
+  -- One open basket per user; an ordered basket is kept as the order's source.
+  -- version grows with every change, the invoice_* columns remember which
+  -- version the last invoice was computed for.
+  CREATE TABLE baskets (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    status TEXT NOT NULL DEFAULT 'open' CHECK (status IN ('open', 'ordered')),
+    version INTEGER NOT NULL DEFAULT 0,
+    invoice_version INTEGER,
+    invoice_coupon_id INTEGER REFERENCES coupons(id),
+    invoice_delivery INTEGER,
+    created_at TEXT NOT NULL
+  );
+  CREATE UNIQUE INDEX baskets_one_open ON baskets(user_id) WHERE status = 'open';
+
+  CREATE TABLE basket_lines (
+    id INTEGER PRIMARY KEY,
+    basket_id INTEGER NOT NULL REFERENCES baskets(id),
+    item_type INTEGER NOT NULL,
+    product_id INTEGER REFERENCES products(id),
+    gift_id INTEGER REFERENCES gifts(id),
+    quantity INTEGER NOT NULL CHECK (quantity BETWEEN 1 AND 99),
+    created_at TEXT NOT NULL,
+    CHECK ((item_type = 1 AND product_id IS NOT NULL AND gift_id IS NULL)
+        OR (item_type = 2 AND gift_id IS NOT NULL AND product_id IS NULL))
+  );
+  CREATE UNIQUE INDEX basket_lines_product ON basket_lines(basket_id, product_id) WHERE product_id IS NOT NULL;
+  CREATE UNIQUE INDEX basket_lines_gift ON basket_lines(basket_id, gift_id) WHERE gift_id IS NOT NULL;
+
+  CREATE TABLE cities (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    code TEXT NOT NULL UNIQUE,
+    delivery_price INTEGER NOT NULL CHECK (delivery_price >= 0),
+    first_hour INTEGER NOT NULL,
+    last_hour INTEGER NOT NULL,
+    slot_capacity INTEGER NOT NULL,
+    sort INTEGER NOT NULL
+  );
+
+  CREATE TABLE coupons (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    kind TEXT NOT NULL CHECK (kind IN ('percent', 'fixed')),
+    value INTEGER NOT NULL CHECK (value > 0),
+    min_order INTEGER NOT NULL DEFAULT 0,
+    expires_at TEXT NOT NULL,
+    active INTEGER NOT NULL DEFAULT 1
+  );
+
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    order_number TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    basket_id INTEGER NOT NULL UNIQUE REFERENCES baskets(id),
+    city_id INTEGER NOT NULL REFERENCES cities(id),
+    status INTEGER NOT NULL DEFAULT 1 CHECK (status BETWEEN 1 AND 4),
+    delivery_date TEXT NOT NULL,
+    slot_hour INTEGER NOT NULL,
+    delivery_time_utc TEXT NOT NULL,
+    delivery_type INTEGER NOT NULL,
+    name_text TEXT NOT NULL,
+    recipient_name TEXT NOT NULL,
+    social_url TEXT NOT NULL,
+    song_url TEXT NOT NULL,
+    text_message TEXT NOT NULL,
+    address_on_map TEXT NOT NULL,
+    latitude REAL,
+    longitude REAL,
+    voice_path TEXT,
+    coupon_id INTEGER REFERENCES coupons(id),
+    coupon_code TEXT,
+    products_total INTEGER NOT NULL,
+    coupon_discount INTEGER NOT NULL,
+    product_vat INTEGER NOT NULL,
+    delivery_price INTEGER NOT NULL,
+    delivery_vat INTEGER NOT NULL,
+    final_price INTEGER NOT NULL,
+    is_paid INTEGER NOT NULL DEFAULT 0,
+    paid_at TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX orders_user ON orders(user_id, id);
+  CREATE INDEX orders_slot ON orders(city_id, delivery_date, slot_hour);
+
+  -- Lines are copied from the basket at ordering time, names and prices included,
+  -- so a later catalog change does not rewrite history.
+  CREATE TABLE order_lines (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    item_type INTEGER NOT NULL,
+    product_id INTEGER REFERENCES products(id),
+    gift_id INTEGER REFERENCES gifts(id),
+    name TEXT NOT NULL,
+    unit_price INTEGER NOT NULL,
+    quantity INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX order_lines_order ON order_lines(order_id);
+  CREATE INDEX order_lines_product ON order_lines(product_id);
+
+  CREATE TABLE contact_messages (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id),
+    name TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    message TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE content_pages (
+    key TEXT PRIMARY KEY CHECK (key IN ('about', 'terms', 'privacy')),
+    html TEXT NOT NULL
+  );
+  `,
+];

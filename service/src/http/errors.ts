@@ -1,0 +1,35 @@
+// Failures that end a request with an HTTP error status and a JSON body
+// {"success": false, "message": ...}. Domain failures are not errors: they are
+// ordinary HTTP 200 replies with "success": false (see fail()).
+import type { z } from 'zod';
+
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly details?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+export const MESSAGES = {
+  unauthorized: 'يجب تسجيل الدخول أولاً',
+  invalidBody: 'بيانات الطلب غير صالحة',
+  invalidJson: 'نص JSON في الطلب غير صالح',
+  tooLarge: 'حجم الطلب أكبر من المسموح',
+  notFound: 'العنوان المطلوب غير موجود',
+  unsupportedType: 'نوع محتوى الطلب غير مدعوم',
+  internal: 'حدث خطأ غير متوقع في الخادم',
+} as const;
+
+/** A reply that reports a domain failure to the app, which shows the message. */
+export function fail(message: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ...extra, success: false, message };
+}
+
+export function validationError(error: z.ZodError): ApiError {
+  const details = error.issues.map((i) => ({ path: i.path.join('.') || '(body)', message: i.message }));
+  const summary = details.map((d) => `${d.path}: ${d.message}`).join('; ');
+  return new ApiError(400, `${MESSAGES.invalidBody}: ${summary}`, details);
+}

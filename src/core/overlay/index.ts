@@ -1,0 +1,3 @@
+export { closeOverlay, hasOpenOverlay, showAppDialog, showModalBottomSheet } from './overlayStore';
+export type { DialogOptions, SheetOptions } from './overlayStore';
+export { OverlayHost, useCloseOverlay } from './OverlayHost';

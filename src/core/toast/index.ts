@@ -1,0 +1,1 @@
+export { ToastHost, hideToast, showToast } from './toast';

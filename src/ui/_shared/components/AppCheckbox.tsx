@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { r } from '../../../core/scaling/scale';
+import { useScale } from '../../../core/scaling/ScreenScaler';
+import { KColors } from '../utils/colors';
+
+export type AppCheckboxProps = {
+  /** Ticked, unticked, or none (drawn as a dash). */
+  value: boolean | null;
+  /** Called with the new value; without it the box only shows its value. */
+  onChange?: (value: boolean) => void;
+  /** Side of the square in design units (default 24). */
+  size?: number;
+  fillColor?: string;
+  checkColor?: string;
+  accessibilityLabel?: string;
+};
+
+/** A square check box with a pink border in every state. */
+export function AppCheckbox({
+  value,
+  onChange,
+  size = 24,
+  fillColor = KColors.white,
+  checkColor = KColors.white,
+  accessibilityLabel,
+}: AppCheckboxProps) {
+  useScale();
+  const side = r(size);
+  // The box is as small as drawn; the slop brings the touch target to 44.
+  const slop = Math.max(0, (44 - side) / 2);
+  const box = (
+    <View style={[styles.box, { width: side, height: side, borderRadius: r(4), backgroundColor: fillColor }]}>
+      {value !== false ? (
+        <Svg width="80%" height="80%" viewBox="0 0 24 24">
+          <Path
+            d={value === null ? 'M6 12h12' : 'M5 12.5l4.5 4.5L19 7.5'}
+            stroke={checkColor}
+            strokeWidth={3}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </Svg>
+      ) : null}
+    </View>
+  );
+  if (!onChange) return box;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value === null ? 'mixed' : value }}
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={slop}
+      onPress={() => onChange(!value)}
+    >
+      {box}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1.2, borderColor: KColors.primaryPink, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,53 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { r } from '../../../core/scaling/scale';
+import { useScale } from '../../../core/scaling/ScreenScaler';
+import { A11yLabels } from '../icons/iconLabels';
+import { KColors } from '../utils/colors';
+import { nativeDriver } from '../utils/nativeDriver';
+
+export type AppLoadingProps = {
+  /** Height and width in design units (radius-scaled so it stays round). */
+  size?: number;
+  color?: string;
+};
+
+// Three arcs of 80 degrees, 40 degrees apart, on one circle of a 24 by 24 box.
+function arc(startDeg: number): string {
+  const toPoint = (deg: number) => {
+    const rad = (deg * Math.PI) / 180;
+    return `${(12 + 9 * Math.cos(rad)).toFixed(2)} ${(12 + 9 * Math.sin(rad)).toFixed(2)}`;
+  };
+  return `M${toPoint(startDeg)} A9 9 0 0 1 ${toPoint(startDeg + 80)}`;
+}
+const arcs = [0, 120, 240].map(arc);
+
+/** The loading indicator: three arcs turning in a circle. */
+export function AppLoading({ size = 25, color = KColors.primaryPink }: AppLoadingProps) {
+  useScale();
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const side = r(size);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel={A11yLabels.loading} testID="app-loading">
+      <Animated.View style={{ width: side, height: side, transform: [{ rotate }] }}>
+        <Svg width="100%" height="100%" viewBox="0 0 24 24">
+          {arcs.map((d) => (
+            <Path key={d} d={d} stroke={color} strokeWidth={2.6} strokeLinecap="round" fill="none" />
+          ))}
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });

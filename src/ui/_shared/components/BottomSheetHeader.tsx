@@ -1,0 +1,42 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCloseOverlay } from '../../../core/overlay/OverlayHost';
+import { r } from '../../../core/scaling/scale';
+import { useScale } from '../../../core/scaling/ScreenScaler';
+import { A11yLabels } from '../icons/iconLabels';
+import { SvgIcon } from '../icons/SvgIcon';
+import { KTextStyle } from '../utils/styles';
+
+export type BottomSheetHeaderProps = { title: string };
+
+const CLOSE_SIZE = 25;
+
+/** The first row of every sheet and of the delete confirmation: title and the close icon. */
+export function BottomSheetHeader({ title }: BottomSheetHeaderProps) {
+  useScale();
+  const close = useCloseOverlay();
+  const side = r(CLOSE_SIZE);
+  return (
+    <View style={styles.row}>
+      {/* As wide as the close icon, so the title sits in the middle. */}
+      <View style={{ width: side }} />
+      <Text style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.title]} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        onPress={() => close()}
+        accessibilityRole="button"
+        accessibilityLabel={A11yLabels.close}
+        hitSlop={Math.max(0, (44 - side) / 2)}
+      >
+        <SvgIcon asset="assets/icons/close.svg" width={CLOSE_SIZE} height={CLOSE_SIZE} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flexShrink: 1, textAlign: 'center' },
+});

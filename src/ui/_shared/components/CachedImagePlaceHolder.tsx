@@ -1,0 +1,16 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { KColors } from '../utils/colors';
+import { AppLoading } from './AppLoading';
+
+/** What a network image shows while it loads. */
+export function CachedImagePlaceHolder() {
+  return (
+    <View style={styles.fill}>
+      <AppLoading size={25} color={KColors.primaryPink} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

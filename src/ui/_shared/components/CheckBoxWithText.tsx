@@ -1,0 +1,36 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { w } from '../../../core/scaling/scale';
+import { useScale } from '../../../core/scaling/ScreenScaler';
+import { KColors } from '../utils/colors';
+import { KTextStyle } from '../utils/styles';
+import { AppCheckbox } from './AppCheckbox';
+
+export type CheckBoxWithTextProps = {
+  label: string;
+  labelStyle?: StyleProp<TextStyle>;
+  value: boolean | null;
+  onChange: (value: boolean) => void;
+};
+
+/** A pink check box with its label; the whole row answers taps. */
+export function CheckBoxWithText({ label, labelStyle, value, onChange }: CheckBoxWithTextProps) {
+  useScale();
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value === null ? 'mixed' : value }}
+      accessibilityLabel={label}
+      onPress={() => onChange(!value)}
+    >
+      <View style={{ width: w(8) }} />
+      <AppCheckbox value={value} size={24} fillColor={KColors.primaryPink} checkColor={KColors.white} />
+      <View style={{ width: w(16) }} />
+      <Text style={labelStyle ?? KTextStyle.regularTextStyle()}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 } });

@@ -1,0 +1,25 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useScale } from '../../../core/scaling/ScreenScaler';
+import { KColors } from '../utils/colors';
+
+const background = require('../../../../assets/images/bg.png');
+
+/** The page frame of the login, registration, splash, profile and content screens: flowers at the bottom end. */
+export function ContainerWithBg({ children }: { children?: React.ReactNode }) {
+  useScale();
+  return (
+    <View style={styles.page}>
+      <Image source={background} style={styles.background} contentFit="contain" contentPosition="bottom" pointerEvents="none" />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KColors.white },
+  background: { position: 'absolute', bottom: 0, end: 0, width: '100%', aspectRatio: 428 / 340 },
+  body: { flex: 1, backgroundColor: KColors.transparent },
+});

@@ -1,0 +1,79 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { h, r, w } from '../../../core/scaling/scale';
+import { useScale } from '../../../core/scaling/ScreenScaler';
+import { KColors } from '../utils/colors';
+import { KTextStyle } from '../utils/styles';
+import { AppLoading } from './AppLoading';
+import { useAnimatedTransition } from './useAnimatedTransition';
+
+export type ButtonPadding = { horizontal?: number; vertical?: number };
+
+export type CustomAppButtonProps = {
+  label: string;
+  onPress?: () => void;
+  /** Design units: horizontal is width-scaled, vertical height-scaled. */
+  padding?: ButtonPadding;
+  fontSize?: number;
+  loading?: boolean;
+  /** Corner radius in design units (default 20). */
+  radius?: number;
+  color?: string;
+};
+
+/**
+ * The main action button: a rounded box with a white "Messiri" label, or a
+ * white loading indicator (with the padding shrunk to 4) while `loading`. The
+ * tap stays attached while loading; the caller decides what a second tap does.
+ */
+export function CustomAppButton({
+  label,
+  onPress,
+  padding = {},
+  fontSize = 18,
+  loading = false,
+  radius = 20,
+  color = KColors.darkNavy,
+}: CustomAppButtonProps) {
+  useScale();
+  const horizontal = loading ? w(4) : w(padding.horizontal ?? 0);
+  const vertical = loading ? h(4) : h(padding.vertical ?? 0);
+  const animated = useAnimatedTransition({ horizontal, vertical, color }, 300);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: loading }}
+      style={styles.press}
+      testID="custom-app-button"
+    >
+      <Animated.View
+        style={[
+          styles.box,
+          {
+            borderRadius: r(radius),
+            backgroundColor: animated.color,
+            paddingHorizontal: animated.horizontal,
+            paddingVertical: animated.vertical,
+          },
+        ]}
+      >
+        {loading ? (
+          <AppLoading size={25} color={KColors.white} />
+        ) : (
+          <Text style={[KTextStyle.boldTextStyle({ family: 'Messiri', fontWeight: 600, color: KColors.white, size: fontSize }), styles.label]}>
+            {label}
+          </Text>
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  press: { minHeight: 44, minWidth: 44 },
+  box: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  label: { textAlign: 'center' },
+});

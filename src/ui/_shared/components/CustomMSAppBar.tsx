@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { w } from '../../../core/scaling/scale';
+import { useScale } from '../../../core/scaling/ScreenScaler';
+import { boxShadow, KColors } from '../utils/colors';
+import { KTextStyle } from '../utils/styles';
+import { AppBarIcon } from './AppBarIcon';
+import { ForwardArrowButton } from './ForwardArrowButton';
+
+export type CustomMSAppBarProps = {
+  title: string;
+  titleStyle?: StyleProp<TextStyle>;
+  showCart?: boolean;
+};
+
+/** The title row of the inner screens: back button (and cart), title, notification. */
+export function CustomMSAppBar({ title, titleStyle, showCart = false }: CustomMSAppBarProps) {
+  useScale();
+  return (
+    <View style={styles.row}>
+      <View style={styles.group}>
+        <View style={{ width: w(16) }} />
+        <ForwardArrowButton onPress={() => AppNavigator.pop()} shadow={boxShadow({ color: KColors.materialGrey200, y: 3, blur: 5 })} />
+        <View style={{ width: w(16) }} />
+        {showCart ? <AppBarIcon asset="assets/icons/cart.svg" /> : null}
+      </View>
+      <Text style={[titleStyle ?? KTextStyle.boldTextStyle(), styles.title]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <AppBarIcon asset="assets/icons/notification.svg" leadingGap={32} trailingGap={16} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1, textAlign: 'center' },
+});

@@ -1,0 +1,134 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import type { AbstractControl, FormGroup } from '../../../core/forms/forms';
+import { controlErrorMessage } from '../../../core/forms/forms';
+import { useFormControl, useFormGroupContext } from '../../../core/forms/useForm';
+import { toUnicodeRegExp } from '../../../core/forms/validators';
+import { h, r, w } from '../../../core/scaling/scale';
+import { useScale } from '../../../core/scaling/ScreenScaler';
+import { boxShadow, KColors } from '../utils/colors';
+import { KTextStyle } from '../utils/styles';
+import { ValidationMessages } from '../utils/validationMessages';
+
+/** Turns the text the user produced into the text the field takes (the previous text to refuse it). */
+export type InputFormatter = (next: string, previous: string) => string;
+
+/** Lets a change through only when the whole new text matches `pattern`; an emptied field is allowed. */
+export function allowPattern(pattern: RegExp | string): InputFormatter {
+  const regex = toUnicodeRegExp(pattern);
+  return (next, previous) => (next === '' || regex.test(next) ? next : previous);
+}
+
+/** The messages of every control's errors, looked up by error key. */
+export const fieldErrorHandler = (): Readonly<Record<string, string>> => ValidationMessages.map;
+
+export type CustomReactiveTextFieldProps = {
+  hintText?: string;
+  /** The control's name in the form given by `formGroup` or by the enclosing `ReactiveForm`. */
+  formControlName?: string;
+  formGroup?: FormGroup;
+  /** A control to bind to directly, instead of a name. */
+  formControl?: AbstractControl<unknown>;
+  prefix?: React.ReactNode;
+  suffix?: React.ReactNode;
+  readOnly?: boolean;
+  obscureText?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** Outer horizontal padding in design units (default 25 on each side). */
+  horizontalPadding?: number;
+  contentPadding?: { horizontal?: number; vertical?: number };
+  hintFontSize?: number;
+  maxLines?: number;
+  inputFormatters?: readonly InputFormatter[];
+  onTap?: () => void;
+  accessibilityLabel?: string;
+};
+
+function resolveControl(props: CustomReactiveTextFieldProps, fromContext: FormGroup | null): AbstractControl<unknown> {
+  if (props.formControl) return props.formControl;
+  const group = props.formGroup ?? fromContext;
+  if (!group || !props.formControlName) throw new Error('CustomReactiveTextField needs formControl, or formControlName inside a form');
+  return group.control(props.formControlName);
+}
+
+/**
+ * A text field bound to a form control: every change sets the control's value
+ * at once; the control's first error shows under the field once it is touched.
+ */
+export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
+  const {
+    hintText,
+    prefix,
+    suffix,
+    readOnly = false,
+    obscureText = false,
+    keyboardType,
+    horizontalPadding = 25,
+    contentPadding = { horizontal: 15, vertical: 20 },
+    hintFontSize = 14,
+    maxLines = 1,
+    inputFormatters = [],
+    onTap,
+    accessibilityLabel,
+  } = props;
+  useScale();
+  const control = useFormControl(resolveControl(props, useFormGroupContext()));
+  const [focused, setFocused] = useState(false);
+  const message = controlErrorMessage(control, fieldErrorHandler());
+  const text = control.value == null ? '' : String(control.value);
+  const errorBorder = message ? { borderWidth: 2, borderColor: focused ? KColors.white : KColors.errorRed } : { borderWidth: 0 };
+
+  return (
+    <View style={{ paddingHorizontal: w(horizontalPadding) }}>
+      <View
+        style={[
+          styles.box,
+          boxShadow({ color: KColors.shadowBlack05, y: 20, blur: 30, spread: 1 }),
+          { borderRadius: r(15) },
+          errorBorder,
+        ]}
+      >
+        {prefix ? <View style={[styles.prefix, { maxWidth: w(60), maxHeight: h(18) }]}>{prefix}</View> : null}
+        <TextInput
+          value={text}
+          onChangeText={(next) => {
+            const accepted = inputFormatters.reduce((value, format) => format(value, text), next);
+            if (accepted !== text) (control as AbstractControl<string>).setValue(accepted);
+          }}
+          placeholder={hintText}
+          placeholderTextColor={KColors.greyText}
+          editable={!readOnly && !control.disabled}
+          secureTextEntry={obscureText}
+          keyboardType={keyboardType ?? 'default'}
+          multiline={maxLines > 1}
+          numberOfLines={maxLines}
+          cursorColor={KColors.primaryPink}
+          selectionColor={KColors.primaryPink}
+          onFocus={() => {
+            setFocused(true);
+            onTap?.();
+          }}
+          onBlur={() => setFocused(false)}
+          accessibilityLabel={accessibilityLabel ?? hintText}
+          style={[
+            KTextStyle.boldTextStyle(),
+            text === '' ? KTextStyle.regularTextStyle({ size: hintFontSize, color: KColors.greyText }) : null,
+            styles.input,
+            { paddingHorizontal: w(contentPadding.horizontal ?? 0), paddingVertical: h(contentPadding.vertical ?? 0), borderRadius: r(18) },
+          ]}
+        />
+        {suffix}
+      </View>
+      {message ? (
+        <Text style={[KTextStyle.boldTextStyle({ size: 12, color: KColors.materialRed500 }), { marginTop: h(6) }]}>{message}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: KColors.white, flexDirection: 'row', alignItems: 'center' },
+  prefix: { justifyContent: 'center', overflow: 'hidden' },
+  input: { flex: 1, minHeight: 44 },
+});

@@ -1,0 +1,55 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CachedImagePlaceHolder } from './CachedImagePlaceHolder';
+
+export type NetworkImageProps = {
+  /** A picture path as the service gives it, relative to `baseUrl`. */
+  path?: string | null;
+  /** The service base URL, ending in "/". */
+  baseUrl?: string;
+  /** A full address, used instead of `baseUrl` + `path`. */
+  uri?: string | null;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  accessibilityLabel?: string;
+};
+
+/** The address of a service picture: the base URL followed directly by the relative path. */
+export function imageUrl(baseUrl: string, path: string): string {
+  return `${baseUrl}${path}`;
+}
+
+/** A cached network picture with the loading place holder over it until it arrives. */
+export function NetworkImage({ path, baseUrl, uri, style, contentFit = 'cover', accessibilityLabel }: NetworkImageProps) {
+  const source = uri ?? (path && baseUrl !== undefined ? imageUrl(baseUrl, path) : undefined);
+  const [loading, setLoading] = useState(true);
+  const [shown, setShown] = useState(source);
+  if (shown !== source) {
+    setShown(source);
+    setLoading(true);
+  }
+  return (
+    <View style={[styles.box, style]}>
+      {source ? (
+        <Image
+          source={{ uri: source }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          accessibilityLabel={accessibilityLabel}
+          onLoad={() => setLoading(false)}
+          onError={() => setLoading(false)}
+        />
+      ) : null}
+      {source && loading ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <CachedImagePlaceHolder />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

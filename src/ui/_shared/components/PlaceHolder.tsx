@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { h } from '../../../core/scaling/scale';
+import { useScale } from '../../../core/scaling/ScreenScaler';
+import { KColors } from '../utils/colors';
+import { KTextStyle } from '../utils/styles';
+
+const logo = require('../../../../assets/images/auth_logo.png');
+
+export type PlaceHolderProps = {
+  message: string;
+  /** Shows the logo above the message (default true). */
+  withImage?: boolean;
+  /** Height of the logo in design units (default 200). */
+  imageHeight?: number;
+};
+
+/** The empty and error display of lists and pages. */
+export function PlaceHolder({ message, withImage = true, imageHeight = 200 }: PlaceHolderProps) {
+  useScale();
+  return (
+    <View style={styles.column}>
+      {withImage ? (
+        <>
+          <Image testID="placeholder-image" source={logo} style={{ height: h(imageHeight), width: '100%' }} contentFit="contain" />
+          <View style={{ height: h(40) }} />
+        </>
+      ) : null}
+      <Text style={[KTextStyle.boldTextStyle({ size: 20, color: KColors.darkNavy }), styles.message]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  message: { textAlign: 'center' },
+});

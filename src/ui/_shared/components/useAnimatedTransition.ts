@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type EasingFunction } from 'react-native';
+
+/**
+ * Animates from the previous value of a set of numbers and colours to the
+ * current one whenever they change: returns the animated value for each key.
+ * Runs in JavaScript because paddings and colours cannot use the native driver.
+ */
+export function useAnimatedTransition<T extends Record<string, number | string>>(
+  target: T,
+  duration: number,
+  easing: EasingFunction = Easing.inOut(Easing.ease),
+): { [K in keyof T]: Animated.AnimatedInterpolation<string | number> } {
+  const progress = useRef(new Animated.Value(1)).current;
+  const [from, setFrom] = useState<T>(target);
+  const [to, setTo] = useState<T>(target);
+  const key = JSON.stringify(target);
+  const lastKey = useRef(key);
+
+  if (key !== lastKey.current) {
+    lastKey.current = key;
+    // Start the new animation from where the old one stands (good enough: the end value).
+    setFrom(to);
+    setTo(target);
+  }
+
+  useEffect(() => {
+    progress.setValue(0);
+    const animation = Animated.timing(progress, { toValue: 1, duration, easing, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [to, duration, easing, progress]);
+
+  const out = {} as { [K in keyof T]: Animated.AnimatedInterpolation<string | number> };
+  for (const name of Object.keys(target) as (keyof T)[]) {
+    const a = from[name];
+    const b = to[name];
+    out[name] = progress.interpolate({ inputRange: [0, 1], outputRange: [a, b] as number[] | string[] });
+  }
+  return out;
+}

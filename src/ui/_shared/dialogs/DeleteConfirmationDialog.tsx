@@ -1,0 +1,60 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useCloseOverlay } from '../../../core/overlay/OverlayHost';
+import { showAppDialog } from '../../../core/overlay/overlayStore';
+import { h, r, w } from '../../../core/scaling/scale';
+import { useScale } from '../../../core/scaling/ScreenScaler';
+import { BottomSheetHeader } from '../components/BottomSheetHeader';
+import { CustomAppButton } from '../components/CustomAppButton';
+import { KColors } from '../utils/colors';
+import { KTextStyle } from '../utils/styles';
+
+const removeImage = require('../../../../assets/images/remove.png');
+
+export type DeleteConfirmationDialogProps = {
+  message: string;
+  /** Runs on "نعم"; the caller closes the dialog when it wants to. */
+  onYes: () => void;
+};
+
+/** The confirmation before a deletion; "لا" closes it. */
+export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationDialogProps) {
+  useScale();
+  const close = useCloseOverlay();
+  return (
+    <View style={{ marginHorizontal: w(22), marginVertical: h(22) }}>
+      <View style={[styles.box, { borderRadius: r(20), padding: r(20) }]}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <BottomSheetHeader title="" />
+          <Image source={removeImage} style={{ width: w(100), height: h(100) }} contentFit="contain" />
+          <Text style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}>هل انت متأكد من الحذف</Text>
+          <Text style={[KTextStyle.regularTextStyle({ size: 16, color: KColors.greyText }), styles.center]}>{message}</Text>
+          <View style={[styles.buttons, { marginTop: h(20) }]}>
+            <View style={styles.half}>
+              <CustomAppButton label="نعم" fontSize={19} padding={{ vertical: 16 }} radius={20} color={KColors.darkNavy} onPress={onYes} />
+            </View>
+            <View style={{ width: w(14) }} />
+            <View style={styles.half}>
+              <CustomAppButton label="لا" fontSize={19} padding={{ vertical: 16 }} radius={20} color={KColors.darkNavy} onPress={() => close()} />
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the confirmation over the dimmed barrier that a tap outside does not close. */
+export function showDeleteConfirmationDialog(props: DeleteConfirmationDialogProps): Promise<unknown> {
+  return showAppDialog(() => <DeleteConfirmationDialog {...props} />, { dismissible: false });
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: KColors.white },
+  content: { alignItems: 'stretch' },
+  center: { textAlign: 'center', alignSelf: 'center' },
+  buttons: { flexDirection: 'row' },
+  half: { flex: 1 },
+});

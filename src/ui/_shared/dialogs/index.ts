@@ -1,0 +1,2 @@
+export { DeleteConfirmationDialog, showDeleteConfirmationDialog } from './DeleteConfirmationDialog';
+export { DialogContainer } from './DialogContainer';

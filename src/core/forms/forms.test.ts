@@ -3,8 +3,10 @@ import { FormControl, FormGroup, controlErrorMessage } from './forms';
 import { maxLength, pattern, required } from './validators';
 
 const phone = () => new FormControl('', [required, maxLength(9)]);
-const password = () => new FormControl('', [required, pattern('^.{6,}$', '- يجب ان يكون 6 احرف علي الاقل')]);
-const message = (control: FormControl<string>) => controlErrorMessage(control, ValidationMessages.map);
+const password = () =>
+  new FormControl('', [required, pattern('^.{6,}$', '- يجب ان يكون 6 احرف علي الاقل')]);
+const message = (control: FormControl<string>) =>
+  controlErrorMessage(control, ValidationMessages.map);
 
 describe('validators', () => {
   test.each([

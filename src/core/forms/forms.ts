@@ -27,7 +27,9 @@ function sameValue(a: unknown, b: unknown): boolean {
   const keysB = Object.keys(b);
   if (keysA.length !== keysB.length) return false;
   return keysA.every(
-    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
   );
 }
 
@@ -149,7 +151,11 @@ export class FormControl<T = unknown> extends AbstractControl<T> {
   private readonly initial: T;
   readonly validators: readonly Validator<T>[];
 
-  constructor(value: T, validators: readonly Validator<T>[] = [], options: FormControlOptions = {}) {
+  constructor(
+    value: T,
+    validators: readonly Validator<NoInfer<T>>[] = [],
+    options: FormControlOptions = {},
+  ) {
     super();
     this.current = value;
     this.initial = value;
@@ -201,7 +207,9 @@ export class FormControl<T = unknown> extends AbstractControl<T> {
 }
 
 type ControlMap = Record<string, AbstractControl<unknown>>;
-type ValueOf<C extends ControlMap> = { [K in keyof C]: C[K] extends AbstractControl<infer V> ? V : never };
+type ValueOf<C extends ControlMap> = {
+  [K in keyof C]: C[K] extends AbstractControl<infer V> ? V : never;
+};
 
 export class FormGroup<C extends ControlMap = ControlMap> extends AbstractControl<ValueOf<C>> {
   readonly controls: Readonly<C>;
@@ -309,7 +317,10 @@ export class FormGroup<C extends ControlMap = ControlMap> extends AbstractContro
 }
 
 /** The message to show under a field: none until the control is touched and invalid. */
-export function controlErrorMessage(control: AbstractControl<unknown>, messages: Readonly<Record<string, string>>): string | undefined {
+export function controlErrorMessage(
+  control: AbstractControl<unknown>,
+  messages: Readonly<Record<string, string>>,
+): string | undefined {
   if (!control.touched || control.valid) return undefined;
   const first = control.errorKeys[0];
   if (first === undefined) return undefined;

@@ -29,7 +29,13 @@ export function useForm<G extends FormGroup>(group: G): G {
 const FormContext = createContext<FormGroup | null>(null);
 
 /** Makes `formGroup` the form that fields below bind to by control name. */
-export function ReactiveForm({ formGroup, children }: { formGroup: FormGroup; children?: React.ReactNode }) {
+export function ReactiveForm({
+  formGroup,
+  children,
+}: {
+  formGroup: FormGroup;
+  children?: React.ReactNode;
+}) {
   return <FormContext.Provider value={formGroup}>{children}</FormContext.Provider>;
 }
 

@@ -8,7 +8,9 @@ import type { AbstractControl, ValidationErrors, Validator } from './forms';
 const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
 
 /** "required": a missing value, or a text that is empty after trimming. */
-export const required: Validator<unknown> = (control: AbstractControl<unknown>): ValidationErrors | null => {
+export const required: Validator<unknown> = (
+  control: AbstractControl<unknown>,
+): ValidationErrors | null => {
   const value = control.value;
   if (value === null || value === undefined) return { required: true };
   if (typeof value === 'string' && value.trim() === '') return { required: true };
@@ -21,7 +23,8 @@ export function maxLength(limit: number): Validator<unknown> {
   return (control) => {
     const value = control.value;
     if (isEmpty(value)) return null;
-    const length = typeof value === 'string' ? [...value].length : Array.isArray(value) ? value.length : null;
+    const length =
+      typeof value === 'string' ? [...value].length : Array.isArray(value) ? value.length : null;
     if (length === null || length <= limit) return null;
     return { maxLength: { requiredLength: limit, actualLength: length } };
   };
@@ -45,7 +48,9 @@ export function pattern(regex: RegExp | string, message: string): Validator<unkn
     const value = control.value;
     if (isEmpty(value)) return null;
     const text = String(value);
-    return compiled.test(text) ? null : { [message]: { requiredPattern: compiled.source, actualValue: text } };
+    return compiled.test(text)
+      ? null
+      : { [message]: { requiredPattern: compiled.source, actualValue: text } };
   };
 }
 

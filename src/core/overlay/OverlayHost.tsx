@@ -8,12 +8,27 @@
  * Dialogs: black at 0.75 (or a blur) behind, fading in, centred.
  */
 import { BlurView } from 'expo-blur';
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { KColors } from '../../ui/_shared/utils/colors';
 import { nativeDriver } from '../../ui/_shared/utils/nativeDriver';
-import { closeOverlay, getOverlays, removeOverlay, subscribeOverlays, type OverlayEntry } from './overlayStore';
+import {
+  closeOverlay,
+  getOverlays,
+  removeOverlay,
+  subscribeOverlays,
+  type OverlayEntry,
+} from './overlayStore';
 
 const DURATION_MS = 250;
 
@@ -39,7 +54,7 @@ export function OverlayHost() {
 }
 
 function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolean }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -57,14 +72,21 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
 
   const isSheet = entry.kind === 'sheet';
   const dismissible = isSheet ? entry.sheet.dismissible : entry.dialog.dismissible;
-  const dismiss = () => closeOverlay(undefined, entry.id);
+  const dismiss = () => {
+    closeOverlay(undefined, entry.id);
+  };
 
   const barrier = (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
       {!isSheet && entry.dialog.blur ? (
         <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} />
       ) : (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: isSheet ? KColors.sheetBarrier : KColors.dialogBarrier }]} />
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: isSheet ? KColors.sheetBarrier : KColors.dialogBarrier },
+          ]}
+        />
       )}
       <Pressable
         testID="overlay-barrier"
@@ -80,7 +102,11 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
       style={[
         styles.sheet,
         { maxHeight: height * entry.sheet.maxHeightRatio },
-        { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] },
+        {
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
+          ],
+        },
       ]}
       accessibilityViewIsModal
     >
@@ -90,7 +116,12 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
     <Animated.View
       style={[
         styles.dialog,
-        { opacity: progress, transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }] },
+        {
+          opacity: progress,
+          transform: [
+            { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) },
+          ],
+        },
       ]}
       pointerEvents="box-none"
       accessibilityViewIsModal
@@ -100,11 +131,22 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
   );
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={dismiss}
+    >
       <OverlayIdContext.Provider value={entry.id}>
         <View style={styles.fill} pointerEvents={closing ? 'none' : 'box-none'}>
           {barrier}
-          <KeyboardAvoidingView behavior="padding" style={isSheet ? styles.sheetArea : styles.dialogArea} pointerEvents="box-none">
+          <KeyboardAvoidingView
+            behavior="padding"
+            style={isSheet ? styles.sheetArea : styles.dialogArea}
+            pointerEvents="box-none"
+          >
             {content}
           </KeyboardAvoidingView>
         </View>

@@ -44,7 +44,12 @@ function publish(next: readonly OverlayEntry[]): void {
   listeners.forEach((listener) => listener());
 }
 
-function open<T>(kind: OverlayKind, render: () => ReactNode, sheet: SheetOptions, dialog: DialogOptions): Promise<T | undefined> {
+function open<T>(
+  kind: OverlayKind,
+  render: () => ReactNode,
+  sheet: SheetOptions,
+  dialog: DialogOptions,
+): Promise<T | undefined> {
   const entry: OverlayEntry = {
     id: nextId++,
     kind,
@@ -60,18 +65,27 @@ function open<T>(kind: OverlayKind, render: () => ReactNode, sheet: SheetOptions
 }
 
 /** Opens a modal bottom sheet; resolves with what it is closed with (undefined when dismissed). */
-export function showModalBottomSheet<T = unknown>(render: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+export function showModalBottomSheet<T = unknown>(
+  render: () => ReactNode,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
   return open<T>('sheet', render, options, {});
 }
 
 /** Opens a dialog; resolves with what it is closed with (undefined when dismissed). */
-export function showAppDialog<T = unknown>(render: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+export function showAppDialog<T = unknown>(
+  render: () => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   return open<T>('dialog', render, {}, options);
 }
 
 /** Closes one entry (the topmost open one when no id is given), settling its Promise at once. */
 export function closeOverlay(result?: unknown, id?: number): boolean {
-  const target = id !== undefined ? pending.get(id)?.entry : [...entries].reverse().find((entry) => !entry.closing);
+  const target =
+    id !== undefined
+      ? pending.get(id)?.entry
+      : [...entries].reverse().find((entry) => !entry.closing);
   if (!target || target.closing) return false;
   const waiting = pending.get(target.id);
   pending.delete(target.id);

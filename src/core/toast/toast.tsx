@@ -30,9 +30,21 @@ function AppToast({ text1 }: { text1?: string }) {
       <View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.box, { borderRadius: r(20), paddingHorizontal: w(20), paddingVertical: h(12), maxWidth: w(380) }]}
+        style={[
+          styles.box,
+          {
+            borderRadius: r(20),
+            paddingHorizontal: w(20),
+            paddingVertical: h(12),
+            maxWidth: w(380),
+          },
+        ]}
       >
-        <Text style={[KTextStyle.regularTextStyle({ color: KColors.white, size: 15 }), styles.text]}>{text1 ?? ''}</Text>
+        <Text
+          style={[KTextStyle.regularTextStyle({ color: KColors.white, size: 15 }), styles.text]}
+        >
+          {text1 ?? ''}
+        </Text>
       </View>
     </View>
   );

@@ -21,7 +21,15 @@ export type AppBarIconProps = {
 };
 
 /** A tappable icon with gaps on both sides; the gaps answer taps too. */
-export function AppBarIcon({ asset, onPress, leadingGap = 0, trailingGap = 0, width, height, accessibilityLabel }: AppBarIconProps) {
+export function AppBarIcon({
+  asset,
+  onPress,
+  leadingGap = 0,
+  trailingGap = 0,
+  width,
+  height,
+  accessibilityLabel,
+}: AppBarIconProps) {
   useScale();
   return (
     <Pressable
@@ -38,4 +46,12 @@ export function AppBarIcon({ asset, onPress, leadingGap = 0, trailingGap = 0, wi
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44, minWidth: 44 } });
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    minWidth: 44,
+  },
+});

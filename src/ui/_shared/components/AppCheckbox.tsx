@@ -32,7 +32,12 @@ export function AppCheckbox({
   // The box is as small as drawn; the slop brings the touch target to 44.
   const slop = Math.max(0, (44 - side) / 2);
   const box = (
-    <View style={[styles.box, { width: side, height: side, borderRadius: r(4), backgroundColor: fillColor }]}>
+    <View
+      style={[
+        styles.box,
+        { width: side, height: side, borderRadius: r(4), backgroundColor: fillColor },
+      ]}
+    >
       {value !== false ? (
         <Svg width="80%" height="80%" viewBox="0 0 24 24">
           <Path
@@ -62,5 +67,11 @@ export function AppCheckbox({
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1.2, borderColor: KColors.primaryPink, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: {
+    borderWidth: 1.2,
+    borderColor: KColors.primaryPink,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

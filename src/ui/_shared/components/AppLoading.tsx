@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -27,10 +27,16 @@ const arcs = [0, 120, 240].map(arc);
 /** The loading indicator: three arcs turning in a circle. */
 export function AppLoading({ size = 25, color = KColors.primaryPink }: AppLoadingProps) {
   useScale();
-  const turn = useRef(new Animated.Value(0)).current;
+  const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -38,11 +44,23 @@ export function AppLoading({ size = 25, color = KColors.primaryPink }: AppLoadin
   const side = r(size);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel={A11yLabels.loading} testID="app-loading">
+    <View
+      style={styles.center}
+      accessibilityRole="progressbar"
+      accessibilityLabel={A11yLabels.loading}
+      testID="app-loading"
+    >
       <Animated.View style={{ width: side, height: side, transform: [{ rotate }] }}>
         <Svg width="100%" height="100%" viewBox="0 0 24 24">
           {arcs.map((d) => (
-            <Path key={d} d={d} stroke={color} strokeWidth={2.6} strokeLinecap="round" fill="none" />
+            <Path
+              key={d}
+              d={d}
+              stroke={color}
+              strokeWidth={2.6}
+              strokeLinecap="round"
+              fill="none"
+            />
           ))}
         </Svg>
       </Animated.View>

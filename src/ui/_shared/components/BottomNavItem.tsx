@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { h } from '../../../core/scaling/scale';
@@ -24,11 +24,21 @@ export const LABEL_ANIMATION_MS = 300;
  * label's box opens to 30 (with a gap of 4 above) over 300 ms and closes to 0.
  * The label stays mounted and the tab keeps it as its accessibility label.
  */
-export function BottomNavItem({ label, inactiveIcon, activeIcon, active, onPress }: BottomNavItemProps) {
+export function BottomNavItem({
+  label,
+  inactiveIcon,
+  activeIcon,
+  active,
+  onPress,
+}: BottomNavItemProps) {
   useScale();
-  const open = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const open = useState(() => new Animated.Value(active ? 1 : 0))[0];
   useEffect(() => {
-    const animation = Animated.timing(open, { toValue: active ? 1 : 0, duration: LABEL_ANIMATION_MS, useNativeDriver: false });
+    const animation = Animated.timing(open, {
+      toValue: active ? 1 : 0,
+      duration: LABEL_ANIMATION_MS,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [active, open]);
@@ -51,7 +61,14 @@ export function BottomNavItem({ label, inactiveIcon, activeIcon, active, onPress
           },
         ]}
       >
-        <Text style={KTextStyle.regularTextStyle({ family: 'Messiri', size: 16, color: KColors.darkNavy })} numberOfLines={1}>
+        <Text
+          style={KTextStyle.regularTextStyle({
+            family: 'Messiri',
+            size: 16,
+            color: KColors.darkNavy,
+          })}
+          numberOfLines={1}
+        >
           {label}
         </Text>
       </Animated.View>

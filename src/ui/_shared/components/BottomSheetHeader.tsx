@@ -21,7 +21,10 @@ export function BottomSheetHeader({ title }: BottomSheetHeaderProps) {
     <View style={styles.row}>
       {/* As wide as the close icon, so the title sits in the middle. */}
       <View style={{ width: side }} />
-      <Text style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.title]} accessibilityRole="header">
+      <Text
+        style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.title]}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <Pressable

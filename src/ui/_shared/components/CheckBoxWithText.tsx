@@ -26,11 +26,18 @@ export function CheckBoxWithText({ label, labelStyle, value, onChange }: CheckBo
       onPress={() => onChange(!value)}
     >
       <View style={{ width: w(8) }} />
-      <AppCheckbox value={value} size={24} fillColor={KColors.primaryPink} checkColor={KColors.white} />
+      <AppCheckbox
+        value={value}
+        size={24}
+        fillColor={KColors.primaryPink}
+        checkColor={KColors.white}
+      />
       <View style={{ width: w(16) }} />
       <Text style={labelStyle ?? KTextStyle.regularTextStyle()}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+});

@@ -12,7 +12,13 @@ export function ContainerWithBg({ children }: { children?: React.ReactNode }) {
   useScale();
   return (
     <View style={styles.page}>
-      <Image source={background} style={styles.background} contentFit="contain" contentPosition="bottom" pointerEvents="none" />
+      <Image
+        source={background}
+        style={styles.background}
+        contentFit="contain"
+        contentPosition="bottom"
+        pointerEvents="none"
+      />
       <View style={styles.body}>{children}</View>
     </View>
   );

@@ -14,9 +14,16 @@ export function CountryWidget() {
   useScale();
   return (
     <View style={styles.row}>
-      <Text style={KTextStyle.regularTextStyle({ fontWeight: 400, color: KColors.greyText })}>966+</Text>
+      <Text style={KTextStyle.regularTextStyle({ fontWeight: 400, color: KColors.greyText })}>
+        966+
+      </Text>
       <View style={{ width: w(6) }} />
-      <Image source={saFlag} style={{ width: w(24), height: h(16) }} contentFit="contain" accessibilityLabel="السعودية" />
+      <Image
+        source={saFlag}
+        style={{ width: w(24), height: h(16) }}
+        contentFit="contain"
+        accessibilityLabel="السعودية"
+      />
       <View style={{ width: w(30) }} />
     </View>
   );

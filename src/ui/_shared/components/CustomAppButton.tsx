@@ -63,7 +63,17 @@ export function CustomAppButton({
         {loading ? (
           <AppLoading size={25} color={KColors.white} />
         ) : (
-          <Text style={[KTextStyle.boldTextStyle({ family: 'Messiri', fontWeight: 600, color: KColors.white, size: fontSize }), styles.label]}>
+          <Text
+            style={[
+              KTextStyle.boldTextStyle({
+                family: 'Messiri',
+                fontWeight: 600,
+                color: KColors.white,
+                size: fontSize,
+              }),
+              styles.label,
+            ]}
+          >
             {label}
           </Text>
         )}

@@ -1,5 +1,14 @@
 import React from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { h, r, w } from '../../../core/scaling/scale';
 import { useScale } from '../../../core/scaling/ScreenScaler';
@@ -42,7 +51,12 @@ export function CustomButton({
       style={[
         styles.box,
         boxShadow({ color: KColors.shadowBlack20, y: 2, blur: 5, spread: 0.3 }),
-        { marginHorizontal: w(marginHorizontal), height: animated.height, borderRadius: r(radius), backgroundColor: animated.color },
+        {
+          marginHorizontal: w(marginHorizontal),
+          height: animated.height,
+          borderRadius: r(radius),
+          backgroundColor: animated.color,
+        },
       ]}
     >
       <Pressable

@@ -22,11 +22,18 @@ export function CustomMSAppBar({ title, titleStyle, showCart = false }: CustomMS
     <View style={styles.row}>
       <View style={styles.group}>
         <View style={{ width: w(16) }} />
-        <ForwardArrowButton onPress={() => AppNavigator.pop()} shadow={boxShadow({ color: KColors.materialGrey200, y: 3, blur: 5 })} />
+        <ForwardArrowButton
+          onPress={() => AppNavigator.pop()}
+          shadow={boxShadow({ color: KColors.materialGrey200, y: 3, blur: 5 })}
+        />
         <View style={{ width: w(16) }} />
         {showCart ? <AppBarIcon asset="assets/icons/cart.svg" /> : null}
       </View>
-      <Text style={[titleStyle ?? KTextStyle.boldTextStyle(), styles.title]} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[titleStyle ?? KTextStyle.boldTextStyle(), styles.title]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <AppBarIcon asset="assets/icons/notification.svg" leadingGap={32} trailingGap={16} />

@@ -1,8 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { AbstractControl, FormGroup } from '../../../core/forms/forms';
-import { controlErrorMessage } from '../../../core/forms/forms';
+import {
+  controlErrorMessage,
+  FormControl,
+  type AbstractControl,
+  type FormGroup,
+} from '../../../core/forms/forms';
 import { useFormControl, useFormGroupContext } from '../../../core/forms/useForm';
 import { toUnicodeRegExp } from '../../../core/forms/validators';
 import { h, r, w } from '../../../core/scaling/scale';
@@ -45,10 +49,14 @@ export type CustomReactiveTextFieldProps = {
   accessibilityLabel?: string;
 };
 
-function resolveControl(props: CustomReactiveTextFieldProps, fromContext: FormGroup | null): AbstractControl<unknown> {
+function resolveControl(
+  props: CustomReactiveTextFieldProps,
+  fromContext: FormGroup | null,
+): AbstractControl<unknown> {
   if (props.formControl) return props.formControl;
   const group = props.formGroup ?? fromContext;
-  if (!group || !props.formControlName) throw new Error('CustomReactiveTextField needs formControl, or formControlName inside a form');
+  if (!group || !props.formControlName)
+    throw new Error('CustomReactiveTextField needs formControl, or formControlName inside a form');
   return group.control(props.formControlName);
 }
 
@@ -77,7 +85,9 @@ export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const message = controlErrorMessage(control, fieldErrorHandler());
   const text = control.value == null ? '' : String(control.value);
-  const errorBorder = message ? { borderWidth: 2, borderColor: focused ? KColors.white : KColors.errorRed } : { borderWidth: 0 };
+  const errorBorder = message
+    ? { borderWidth: 2, borderColor: focused ? KColors.white : KColors.errorRed }
+    : { borderWidth: 0 };
 
   return (
     <View style={{ paddingHorizontal: w(horizontalPadding) }}>
@@ -89,12 +99,14 @@ export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
           errorBorder,
         ]}
       >
-        {prefix ? <View style={[styles.prefix, { maxWidth: w(60), maxHeight: h(18) }]}>{prefix}</View> : null}
+        {prefix ? (
+          <View style={[styles.prefix, { maxWidth: w(60), maxHeight: h(18) }]}>{prefix}</View>
+        ) : null}
         <TextInput
           value={text}
           onChangeText={(next) => {
             const accepted = inputFormatters.reduce((value, format) => format(value, text), next);
-            if (accepted !== text) (control as AbstractControl<string>).setValue(accepted);
+            if (accepted !== text && control instanceof FormControl) control.setValue(accepted);
           }}
           placeholder={hintText}
           placeholderTextColor={KColors.greyText}
@@ -113,15 +125,28 @@ export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
           accessibilityLabel={accessibilityLabel ?? hintText}
           style={[
             KTextStyle.boldTextStyle(),
-            text === '' ? KTextStyle.regularTextStyle({ size: hintFontSize, color: KColors.greyText }) : null,
+            text === ''
+              ? KTextStyle.regularTextStyle({ size: hintFontSize, color: KColors.greyText })
+              : null,
             styles.input,
-            { paddingHorizontal: w(contentPadding.horizontal ?? 0), paddingVertical: h(contentPadding.vertical ?? 0), borderRadius: r(18) },
+            {
+              paddingHorizontal: w(contentPadding.horizontal ?? 0),
+              paddingVertical: h(contentPadding.vertical ?? 0),
+              borderRadius: r(18),
+            },
           ]}
         />
         {suffix}
       </View>
       {message ? (
-        <Text style={[KTextStyle.boldTextStyle({ size: 12, color: KColors.materialRed500 }), { marginTop: h(6) }]}>{message}</Text>
+        <Text
+          style={[
+            KTextStyle.boldTextStyle({ size: 12, color: KColors.materialRed500 }),
+            { marginTop: h(6) },
+          ]}
+        >
+          {message}
+        </Text>
       ) : null}
     </View>
   );

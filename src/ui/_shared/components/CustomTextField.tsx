@@ -28,7 +28,18 @@ export type CustomTextFieldProps = BorderProps & {
 
 /** A plain text field in a white rounded box with a soft shadow. */
 export function CustomTextField(props: CustomTextFieldProps) {
-  const { value, defaultValue, hintText, errorLabel, isReadOnly = false, length, maxLine = 1, onChange, suffixIcon, accessibilityLabel } = props;
+  const {
+    value,
+    defaultValue,
+    hintText,
+    errorLabel,
+    isReadOnly = false,
+    length,
+    maxLine = 1,
+    onChange,
+    suffixIcon,
+    accessibilityLabel,
+  } = props;
   useScale();
   const [focused, setFocused] = useState(false);
   const [ownText, setOwnText] = useState(defaultValue ?? '');
@@ -37,7 +48,11 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const border = props.border
     ? { borderColor: props.borderColor, borderWidth: focused ? 2 : 1 }
     : { borderWidth: 0, borderColor: KColors.transparent };
-  const hintStyle = KTextStyle.regularTextStyle({ size: 16, fontWeight: 500, color: KColors.greyText });
+  const hintStyle = KTextStyle.regularTextStyle({
+    size: 16,
+    fontWeight: 500,
+    color: KColors.greyText,
+  });
   return (
     <View>
       <View style={[styles.box, KColors.shadow_0000000F, { borderRadius: radius }, border]}>
@@ -69,7 +84,12 @@ export function CustomTextField(props: CustomTextFieldProps) {
         {suffixIcon}
       </View>
       {length !== undefined ? (
-        <Text style={[KTextStyle.regularTextStyle({ size: 18, color: KColors.greyText }), styles.counter]}>
+        <Text
+          style={[
+            KTextStyle.regularTextStyle({ size: 18, color: KColors.greyText }),
+            styles.counter,
+          ]}
+        >
           {`${[...text].length}/${length}`}
         </Text>
       ) : null}

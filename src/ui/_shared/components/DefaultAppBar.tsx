@@ -28,21 +28,47 @@ export function DefaultAppBar({ showSearch, onCartPress }: DefaultAppBarProps) {
   return (
     <View style={[styles.bar, { paddingVertical: h(16) }]}>
       <View style={[styles.side, { direction: rtl ? 'rtl' : 'ltr' }]}>
-        {showSearch ? <AppBarIcon asset="assets/icons/search.svg" leadingGap={16} trailingGap={0} /> : null}
+        {showSearch ? (
+          <AppBarIcon asset="assets/icons/search.svg" leadingGap={16} trailingGap={0} />
+        ) : null}
         <AppBarIcon asset="assets/icons/notification.svg" leadingGap={16} trailingGap={16} />
       </View>
       <View style={styles.center} pointerEvents="none">
-        <Image source={logo} style={{ width: w(100), height: h(39) }} contentFit="contain" accessibilityLabel="فيلمورا" />
+        <Image
+          source={logo}
+          style={{ width: w(100), height: h(39) }}
+          contentFit="contain"
+          accessibilityLabel="فيلمورا"
+        />
       </View>
       <View style={styles.side}>
-        <AppBarIcon asset="assets/icons/cart.svg" leadingGap={16} trailingGap={16} onPress={onCartPress} />
+        <AppBarIcon
+          asset="assets/icons/cart.svg"
+          leadingGap={16}
+          trailingGap={16}
+          onPress={onCartPress}
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: KColors.white, direction: 'ltr' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: KColors.white,
+    direction: 'ltr',
+  },
   side: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
-  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

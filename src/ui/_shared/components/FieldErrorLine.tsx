@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { h } from '../../../core/scaling/scale';
@@ -8,15 +8,23 @@ import { KTextStyle } from '../utils/styles';
 
 /** "• " and the label under a plain field, sliding up from 0.2 of its height while fading in. */
 export function FieldErrorLine({ label }: { label: string }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   const [lineHeight, setLineHeight] = useState(0);
   useEffect(() => {
     progress.setValue(0);
-    const animation = Animated.timing(progress, { toValue: 1, duration: 150, delay: 150, useNativeDriver: nativeDriver });
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 150,
+      delay: 150,
+      useNativeDriver: nativeDriver,
+    });
     animation.start();
     return () => animation.stop();
   }, [label, progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [lineHeight * 0.2, 0] });
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [lineHeight * 0.2, 0],
+  });
   return (
     <Animated.Text
       onLayout={(event) => setLineHeight(event.nativeEvent.layout.height)}

@@ -22,11 +22,18 @@ export function ForwardArrowButton({ onPress, shadow, style }: ForwardArrowButto
       accessibilityRole="button"
       accessibilityLabel={A11yLabels.back}
       hitSlop={Math.max(0, (44 - side) / 2)}
-      style={[styles.circle, shadow, { width: side, height: side, borderRadius: r(side), padding: r(4) }, style]}
+      style={[
+        styles.circle,
+        shadow,
+        { width: side, height: side, borderRadius: r(side), padding: r(4) },
+        style,
+      ]}
     >
       <SvgIcon asset="assets/icons/arrow_forward_rounded.svg" width={20} height={20} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ circle: { backgroundColor: KColors.white, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  circle: { backgroundColor: KColors.white, alignItems: 'center', justifyContent: 'center' },
+});

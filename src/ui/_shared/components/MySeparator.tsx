@@ -20,7 +20,11 @@ export function MySeparator() {
   const dashWidth = w(DASH_WIDTH);
   const count = dashCount(width, dashWidth);
   return (
-    <View style={styles.row} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="my-separator">
+    <View
+      style={styles.row}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="my-separator"
+    >
       {Array.from({ length: count }, (_, i) => (
         <View key={i} testID="separator-dash" style={[styles.dash, { width: dashWidth }]} />
       ))}

@@ -22,7 +22,14 @@ export function imageUrl(baseUrl: string, path: string): string {
 }
 
 /** A cached network picture with the loading place holder over it until it arrives. */
-export function NetworkImage({ path, baseUrl, uri, style, contentFit = 'cover', accessibilityLabel }: NetworkImageProps) {
+export function NetworkImage({
+  path,
+  baseUrl,
+  uri,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+}: NetworkImageProps) {
   const source = uri ?? (path && baseUrl !== undefined ? imageUrl(baseUrl, path) : undefined);
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState(source);

@@ -24,7 +24,10 @@ export function OrderTopHeader({ title, trailing, loading = false }: OrderTopHea
       {loading ? (
         <AppLoading size={20} color={KColors.primaryPink} />
       ) : (
-        <Text style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })} accessibilityRole="header">
+        <Text
+          style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       )}
@@ -33,4 +36,6 @@ export function OrderTopHeader({ title, trailing, loading = false }: OrderTopHea
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -27,4 +27,6 @@ export function PasswordEyeIcon({ hidden, onPress }: PasswordEyeIconProps) {
   );
 }
 
-const styles = StyleSheet.create({ target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -24,11 +24,20 @@ export function PlaceHolder({ message, withImage = true, imageHeight = 200 }: Pl
     <View style={styles.column}>
       {withImage ? (
         <>
-          <Image testID="placeholder-image" source={logo} style={{ height: h(imageHeight), width: '100%' }} contentFit="contain" />
+          <Image
+            testID="placeholder-image"
+            source={logo}
+            style={{ height: h(imageHeight), width: '100%' }}
+            contentFit="contain"
+          />
           <View style={{ height: h(40) }} />
         </>
       ) : null}
-      <Text style={[KTextStyle.boldTextStyle({ size: 20, color: KColors.darkNavy }), styles.message]}>{message}</Text>
+      <Text
+        style={[KTextStyle.boldTextStyle({ size: 20, color: KColors.darkNavy }), styles.message]}
+      >
+        {message}
+      </Text>
     </View>
   );
 }

@@ -18,15 +18,29 @@ export function TitledAppBar({ titleStyle }: TitledAppBarProps) {
   return (
     <View style={[styles.bar, { height: h(60) + h(16), paddingVertical: h(8) }]}>
       <AppBarIcon asset="assets/icons/notification.svg" leadingGap={16} trailingGap={16} />
-      <Text style={[titleStyle ?? KTextStyle.boldTextStyle({ size: 20 }), styles.title]} accessibilityRole="header">
+      <Text
+        style={[titleStyle ?? KTextStyle.boldTextStyle({ size: 20 }), styles.title]}
+        accessibilityRole="header"
+      >
         {TITLE}
       </Text>
-      <AppBarIcon asset="assets/icons/back.svg" leadingGap={16} trailingGap={16} onPress={() => AppNavigator.pop()} />
+      <AppBarIcon
+        asset="assets/icons/back.svg"
+        leadingGap={16}
+        trailingGap={16}
+        onPress={() => AppNavigator.pop()}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: KColors.white, direction: 'ltr' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: KColors.white,
+    direction: 'ltr',
+  },
   title: { flex: 1, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 
-/** No bar at all: only a transparent status bar with dark icons. */
+/** No bar at all: only the status bar's dark icons (the bar itself is transparent, edge to edge). */
 export function ZeroHeightAppBar() {
-  return <StatusBar style="dark" translucent backgroundColor="transparent" />;
+  return <StatusBar style="dark" />;
 }

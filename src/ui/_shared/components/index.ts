@@ -11,7 +11,11 @@ export { CountryWidget } from './CountryWidget';
 export { CustomAppButton } from './CustomAppButton';
 export { CustomButton } from './CustomButton';
 export { CustomMSAppBar } from './CustomMSAppBar';
-export { CustomReactiveTextField, allowPattern, fieldErrorHandler } from './CustomReactiveTextField';
+export {
+  CustomReactiveTextField,
+  allowPattern,
+  fieldErrorHandler,
+} from './CustomReactiveTextField';
 export { CustomTextField } from './CustomTextField';
 export { CustomTextFieldIcon } from './CustomTextFieldIcon';
 export { DefaultAppBar } from './DefaultAppBar';

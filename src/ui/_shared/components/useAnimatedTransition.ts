@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
 
 /**
@@ -11,22 +11,27 @@ export function useAnimatedTransition<T extends Record<string, number | string>>
   duration: number,
   easing: EasingFunction = Easing.inOut(Easing.ease),
 ): { [K in keyof T]: Animated.AnimatedInterpolation<string | number> } {
-  const progress = useRef(new Animated.Value(1)).current;
+  const progress = useState(() => new Animated.Value(1))[0];
   const [from, setFrom] = useState<T>(target);
   const [to, setTo] = useState<T>(target);
   const key = JSON.stringify(target);
-  const lastKey = useRef(key);
+  const [lastKey, setLastKey] = useState(key);
 
-  if (key !== lastKey.current) {
-    lastKey.current = key;
-    // Start the new animation from where the old one stands (good enough: the end value).
+  if (key !== lastKey) {
+    // A new target: animate from the previous target to it.
+    setLastKey(key);
     setFrom(to);
     setTo(target);
   }
 
   useEffect(() => {
     progress.setValue(0);
-    const animation = Animated.timing(progress, { toValue: 1, duration, easing, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration,
+      easing,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [to, duration, easing, progress]);
@@ -35,7 +40,10 @@ export function useAnimatedTransition<T extends Record<string, number | string>>
   for (const name of Object.keys(target) as (keyof T)[]) {
     const a = from[name];
     const b = to[name];
-    out[name] = progress.interpolate({ inputRange: [0, 1], outputRange: [a, b] as number[] | string[] });
+    out[name] =
+      typeof a === 'number' && typeof b === 'number'
+        ? progress.interpolate({ inputRange: [0, 1], outputRange: [a, b] })
+        : progress.interpolate({ inputRange: [0, 1], outputRange: [String(a), String(b)] });
   }
   return out;
 }

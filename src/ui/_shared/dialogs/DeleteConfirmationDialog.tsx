@@ -28,16 +28,43 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
       <View style={[styles.box, { borderRadius: r(20), padding: r(20) }]}>
         <ScrollView contentContainerStyle={styles.content}>
           <BottomSheetHeader title="" />
-          <Image source={removeImage} style={{ width: w(100), height: h(100) }} contentFit="contain" />
-          <Text style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}>هل انت متأكد من الحذف</Text>
-          <Text style={[KTextStyle.regularTextStyle({ size: 16, color: KColors.greyText }), styles.center]}>{message}</Text>
+          <Image
+            source={removeImage}
+            style={{ width: w(100), height: h(100) }}
+            contentFit="contain"
+          />
+          <Text style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}>
+            هل انت متأكد من الحذف
+          </Text>
+          <Text
+            style={[
+              KTextStyle.regularTextStyle({ size: 16, color: KColors.greyText }),
+              styles.center,
+            ]}
+          >
+            {message}
+          </Text>
           <View style={[styles.buttons, { marginTop: h(20) }]}>
             <View style={styles.half}>
-              <CustomAppButton label="نعم" fontSize={19} padding={{ vertical: 16 }} radius={20} color={KColors.darkNavy} onPress={onYes} />
+              <CustomAppButton
+                label="نعم"
+                fontSize={19}
+                padding={{ vertical: 16 }}
+                radius={20}
+                color={KColors.darkNavy}
+                onPress={onYes}
+              />
             </View>
             <View style={{ width: w(14) }} />
             <View style={styles.half}>
-              <CustomAppButton label="لا" fontSize={19} padding={{ vertical: 16 }} radius={20} color={KColors.darkNavy} onPress={() => close()} />
+              <CustomAppButton
+                label="لا"
+                fontSize={19}
+                padding={{ vertical: 16 }}
+                radius={20}
+                color={KColors.darkNavy}
+                onPress={() => close()}
+              />
             </View>
           </View>
         </ScrollView>
@@ -47,7 +74,9 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
 }
 
 /** Opens the confirmation over the dimmed barrier that a tap outside does not close. */
-export function showDeleteConfirmationDialog(props: DeleteConfirmationDialogProps): Promise<unknown> {
+export function showDeleteConfirmationDialog(
+  props: DeleteConfirmationDialogProps,
+): Promise<unknown> {
   return showAppDialog(() => <DeleteConfirmationDialog {...props} />, { dismissible: false });
 }
 

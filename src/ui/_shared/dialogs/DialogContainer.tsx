@@ -24,7 +24,12 @@ export function DialogContainer({ children, height }: DialogContainerProps) {
   return (
     <ScrollView contentContainerStyle={{ paddingHorizontal: w(22) }}>
       <View style={[styles.box, { height: h(height), borderRadius: r(20) }]}>
-        <Image source={background} style={styles.background} contentFit="contain" contentPosition="bottom" />
+        <Image
+          source={background}
+          style={styles.background}
+          contentFit="contain"
+          contentPosition="bottom"
+        />
         <Pressable
           onPress={() => close()}
           accessibilityRole="button"

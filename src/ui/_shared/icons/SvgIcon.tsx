@@ -24,13 +24,21 @@ export type SvgIconProps = {
 export function SvgIcon({ asset, width, height, color }: SvgIconProps) {
   useScale();
   const source = iconSources[asset];
-  const size = { width: w(width ?? source?.width ?? 24), height: h(height ?? source?.height ?? 24) };
+  const size = {
+    width: w(width ?? source?.width ?? 24),
+    height: h(height ?? source?.height ?? 24),
+  };
   if (!source) {
     if (__DEV__) console.warn(`SvgIcon: no icon for ${asset}`);
     return <View style={size} />;
   }
   return (
-    <View style={size} accessible={false} importantForAccessibility="no-hide-descendants" pointerEvents="none">
+    <View
+      style={size}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      pointerEvents="none"
+    >
       <SvgXml xml={source.xml} width="100%" height="100%" color={color} />
     </View>
   );

@@ -13,7 +13,10 @@ export function argb(value: number): string {
   const green = (value >>> 8) & 0xff;
   const blue = value & 0xff;
   if (a === 0xff) {
-    return `#${[red, green, blue].map((part) => part.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+    return `#${[red, green, blue]
+      .map((part) => part.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   }
   return `rgba(${red}, ${green}, ${blue}, ${Number((a / 255).toFixed(3))})`;
 }
@@ -75,7 +78,8 @@ export const KColors = {
 
   /** Black at about 6 %, 10 down, blur 30 (radius-scaled), built on first use and shared. */
   get shadow_0000000F(): ViewStyle {
-    if (!shadow0000000F) shadow0000000F = boxShadow({ color: argb(0x0f000000), y: 10, blur: r(30) });
+    if (!shadow0000000F)
+      shadow0000000F = boxShadow({ color: argb(0x0f000000), y: 10, blur: r(30) });
     return shadow0000000F;
   },
 };

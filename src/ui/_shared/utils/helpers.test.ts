@@ -37,7 +37,18 @@ function showInZone(zone: string, times: string[]): string[] {
 describe('time of day in the device zone', () => {
   test('three hours ahead of UTC', () => {
     expect(
-      showInZone('Asia/Riyadh', ['00:00:00', '13:30:00', '08:59', '09:00:00.0000000', '21:15:30.5', '', '7:30', '25:00', 'noon', '12:60']),
+      showInZone('Asia/Riyadh', [
+        '00:00:00',
+        '13:30:00',
+        '08:59',
+        '09:00:00.0000000',
+        '21:15:30.5',
+        '',
+        '7:30',
+        '25:00',
+        'noon',
+        '12:60',
+      ]),
     ).toEqual(['03:00 ص', '04:30 م', '11:59 ص', '12:00 م', '12:15 ص', '', '', '', '', '']);
   });
 

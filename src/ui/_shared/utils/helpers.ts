@@ -1,5 +1,10 @@
 /** Digit normalisation, time-of-day display and two form helpers. */
-import { FormControl, valuesEqual, type FormGroup, type GroupValidator } from '../../../core/forms/forms';
+import {
+  FormControl,
+  valuesEqual,
+  type FormGroup,
+  type GroupValidator,
+} from '../../../core/forms/forms';
 
 const arabicIndicDigits = ['٠', '١', '٢', '٣', '٤', '٥', '٦', '٧', '٨', '٩'];
 const asciiDigits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
@@ -61,7 +66,8 @@ export const KHelpers = {
         // The mismatch had replaced every error of the matching control; once
         // the values agree its own validators decide again, so a "required"
         // hidden by the mismatch is not lost.
-        if (matching.hasError('mustMatch') && matching instanceof FormControl) matching.revalidateOwn();
+        if (matching.hasError('mustMatch') && matching instanceof FormControl)
+          matching.revalidateOwn();
         else matching.removeError('mustMatch');
       } else {
         matching.setErrors({ mustMatch: true });

@@ -17,7 +17,13 @@ export type TextStyleOptions = {
   withUnderLine?: boolean;
 };
 
-function build(color: string, family: AppFontFamily, weight: AppFontWeight, size: number, underline: boolean): TextStyle {
+function build(
+  color: string,
+  family: AppFontFamily,
+  weight: AppFontWeight,
+  size: number,
+  underline: boolean,
+): TextStyle {
   return {
     color,
     fontFamily: fontFamilyFor(family, weight),
@@ -27,10 +33,22 @@ function build(color: string, family: AppFontFamily, weight: AppFontWeight, size
 }
 
 export const KTextStyle = {
-  regularTextStyle({ color = KColors.darkNavy, family = 'Almarai', fontWeight = 400, size = 16, withUnderLine = false }: TextStyleOptions = {}): TextStyle {
+  regularTextStyle({
+    color = KColors.darkNavy,
+    family = 'Almarai',
+    fontWeight = 400,
+    size = 16,
+    withUnderLine = false,
+  }: TextStyleOptions = {}): TextStyle {
     return build(color, family, fontWeight, size, withUnderLine);
   },
-  boldTextStyle({ color = KColors.darkNavy, family = 'Almarai', fontWeight = 700, size = 16, withUnderLine = false }: TextStyleOptions = {}): TextStyle {
+  boldTextStyle({
+    color = KColors.darkNavy,
+    family = 'Almarai',
+    fontWeight = 700,
+    size = 16,
+    withUnderLine = false,
+  }: TextStyleOptions = {}): TextStyle {
     return build(color, family, fontWeight, size, withUnderLine);
   },
   mediumTextStyle({ color = KColors.darkNavy }: { color?: string } = {}): TextStyle {

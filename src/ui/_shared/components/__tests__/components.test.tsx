@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { FormControl, FormGroup } from '../../../../core/forms/forms';
+import { ReactiveForm } from '../../../../core/forms/useForm';
+import { maxLength, pattern, required } from '../../../../core/forms/validators';
+import { AppNavigator } from '../../../../core/navigation/AppNavigator';
+import { h, w } from '../../../../core/scaling/scale';
+import { AppHeaderBackBtn } from '../AppHeaderBackBtn';
+import { BottomNavItem } from '../BottomNavItem';
+import { CustomAppButton } from '../CustomAppButton';
+import { allowPattern, CustomReactiveTextField } from '../CustomReactiveTextField';
+import { CustomTextField } from '../CustomTextField';
+import { MySeparator } from '../MySeparator';
+import { OrderTopHeader } from '../OrderTopHeader';
+import { PasswordEyeIcon } from '../PasswordEyeIcon';
+import { PlaceHolder } from '../PlaceHolder';
+
+jest.mock('../../../../core/navigation/AppNavigator', () => ({ AppNavigator: { pop: jest.fn() } }));
+
+// Animations advance only when a test moves the clock, so none updates a view after its test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+describe('CustomTextField', () => {
+  test.each([undefined, null, ''])('no error line for errorLabel %p', async (errorLabel) => {
+    await render(<CustomTextField hintText="الاسم" errorLabel={errorLabel} />);
+    expect(screen.queryByText(/^• /)).toBeNull();
+  });
+
+  test('a label shows as "• " followed by the label', async () => {
+    await render(<CustomTextField hintText="الاسم" errorLabel="مطلوب" />);
+    expect(screen.getByText('• مطلوب')).toBeTruthy();
+  });
+
+  test('the counter follows the typed text in code points', async () => {
+    await render(<CustomTextField hintText="رسالة" length={50} border borderColor="#ED5A95" />);
+    await fireEvent.changeText(screen.getByLabelText('رسالة'), 'ورد 🌹');
+    expect(screen.getByText('5/50')).toBeTruthy();
+  });
+});
+
+describe('CustomAppButton', () => {
+  test('while loading it shows the indicator instead of the label and keeps its tap', async () => {
+    const onPress = jest.fn();
+    await render(<CustomAppButton label="تسجيل دخول" loading onPress={onPress} />);
+    expect(screen.queryByText('تسجيل دخول')).toBeNull();
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'تسجيل دخول' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('without loading it shows the label', async () => {
+    await render(<CustomAppButton label="حفظ" />);
+    expect(screen.getByText('حفظ')).toBeTruthy();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+  });
+});
+
+describe('headers', () => {
+  test('OrderTopHeader without a trailing component keeps a 48-wide space at the end', async () => {
+    await render(<OrderTopHeader title="السلة" />);
+    expect(flat(screen.getByTestId('order-top-header-spacer').props.style).width).toBe(w(48));
+  });
+
+  test('OrderTopHeader with a trailing component has no spacer; loading replaces the title', async () => {
+    await render(<OrderTopHeader title="السلة" trailing={<Text>x</Text>} loading />);
+    expect(screen.queryByTestId('order-top-header-spacer')).toBeNull();
+    expect(screen.queryByText('السلة')).toBeNull();
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+  });
+
+  test('AppHeaderBackBtn without an action closes the current screen; with one it runs only that', async () => {
+    const pop = AppNavigator.pop as jest.Mock;
+    pop.mockClear();
+    const { unmount } = await render(<AppHeaderBackBtn />);
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+    await unmount();
+
+    const own = jest.fn();
+    await render(<AppHeaderBackBtn onPress={own} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PlaceHolder', () => {
+  test('without the image it shows the message alone', async () => {
+    await render(<PlaceHolder message="لا يوجد منتجات" withImage={false} />);
+    expect(screen.getByText('لا يوجد منتجات')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-image')).toBeNull();
+  });
+
+  test('with the image it shows the logo at the given height', async () => {
+    await render(<PlaceHolder message="السلة فارغة" imageHeight={60} />);
+    expect(flat(screen.getByTestId('placeholder-image').props.style).height).toBe(h(60));
+  });
+});
+
+describe('MySeparator', () => {
+  const layout = async (width: number) => {
+    await render(<MySeparator />);
+    await fireEvent(screen.getByTestId('my-separator'), 'layout', { nativeEvent: { layout: { width, height: 1, x: 0, y: 0 } } });
+    return screen.queryAllByTestId('separator-dash').length;
+  };
+
+  test('a width narrower than two dashes draws none', async () => {
+    expect(await layout(2 * w(5) - 0.5)).toBe(0);
+  });
+
+  test('as many dashes as fit twice over', async () => {
+    expect(await layout(2 * w(5) * 7 + 1)).toBe(7);
+  });
+});
+
+describe('BottomNavItem', () => {
+  const labelBox = () => flat(screen.getByTestId('bottom-nav-label-box').props.style);
+  const item = (active: boolean) => (
+    <BottomNavItem
+      label="الإعدادات"
+      activeIcon="assets/icons/btm_setting_active.svg"
+      inactiveIcon="assets/icons/btm_setting_incative.svg"
+      active={active}
+      onPress={() => undefined}
+    />
+  );
+
+  test('the label box opens to 30 with a gap of 4 over 300 ms and closes to 0; the tab keeps its label', async () => {
+    const view = await render(item(false));
+    expect(labelBox().height).toBe(0);
+    // Hidden, the label is still mounted and names the tab.
+    expect(screen.getByText('الإعدادات')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'الإعدادات' })).toBeTruthy();
+
+    await view.rerender(item(true));
+    await act(async () => jest.advanceTimersByTime(150));
+    const midway = labelBox().height as number;
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(h(30));
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(labelBox().height).toBe(h(30));
+    expect(labelBox().marginTop).toBe(h(4));
+
+    await view.rerender(item(false));
+    await act(async () => jest.advanceTimersByTime(350));
+    expect(labelBox().height).toBe(0);
+  });
+});
+
+describe('password eye', () => {
+  test('its label says what a tap will do', async () => {
+    const onPress = jest.fn();
+    const view = await render(<PasswordEyeIcon hidden onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
+    expect(onPress).toHaveBeenCalled();
+    await view.rerender(<PasswordEyeIcon hidden={false} onPress={onPress} />);
+    expect(screen.getByRole('button', { name: 'إخفاء كلمة المرور' })).toBeTruthy();
+  });
+});
+
+describe('CustomReactiveTextField', () => {
+  const buildForm = () =>
+    new FormGroup({
+      phone: new FormControl('', [required, maxLength(9)]),
+      password: new FormControl('', [required, pattern('^.{6,}$', '- يجب ان يكون 6 احرف علي الاقل')]),
+    });
+
+  test('shows the first error only once touched, and updates the control on every change', async () => {
+    const form = buildForm();
+    await render(
+      <ReactiveForm formGroup={form}>
+        <CustomReactiveTextField formControlName="phone" hintText="5xxxxxxxx" inputFormatters={[allowPattern('^[0-9\\u0660-\\u0669]+$')]} />
+        <CustomReactiveTextField formControlName="password" hintText="كلمة المرور" obscureText />
+      </ReactiveForm>,
+    );
+    expect(screen.queryByText('مطلوب')).toBeNull();
+    await act(async () => form.markAllAsTouched());
+    expect(screen.getAllByText('مطلوب')).toHaveLength(2);
+
+    await fireEvent.changeText(screen.getByLabelText('كلمة المرور'), '12345');
+    expect(form.control('password').value).toBe('12345');
+    expect(screen.getByText('- يجب ان يكون 6 احرف علي الاقل')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByLabelText('5xxxxxxxx'), '٥٠١٢٣٤٥٦٧8');
+    expect(screen.getByText('- رقم الهاتف غير صحيح')).toBeTruthy();
+  });
+
+  test('the input filter refuses text outside the pattern', async () => {
+    const form = buildForm();
+    await render(
+      <CustomReactiveTextField formGroup={form} formControlName="phone" hintText="5xxxxxxxx" inputFormatters={[allowPattern('^[0-9\\u0660-\\u0669]+$')]} />,
+    );
+    await fireEvent.changeText(screen.getByLabelText('5xxxxxxxx'), '50');
+    await fireEvent.changeText(screen.getByLabelText('5xxxxxxxx'), '50a');
+    expect(form.control('phone').value).toBe('50');
+  });
+
+  test('the tap action runs when the field is focused', async () => {
+    const form = buildForm();
+    const onTap = jest.fn(() => form.control('phone').markAsTouched());
+    await render(<CustomReactiveTextField formGroup={form} formControlName="phone" hintText="5xxxxxxxx" onTap={onTap} />);
+    await fireEvent(screen.getByLabelText('5xxxxxxxx'), 'focus');
+    expect(onTap).toHaveBeenCalled();
+    expect(screen.getByText('مطلوب')).toBeTruthy();
+  });
+});

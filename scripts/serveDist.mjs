@@ -34,6 +34,5 @@ export function serveDist(port, dir, host = '127.0.0.1') {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.argv[2] ?? 4173);
   const dir = process.argv[3] ?? 'dist';
-  await serveDist(port, dir);
-  console.log(`web app on http://127.0.0.1:${port}/`);
+  serveDist(port, dir).then(() => console.log(`web app on http://127.0.0.1:${port}/`));
 }

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 
 import { AppSessionCubit } from '../base_cubit/app_session/AppSessionCubit';
@@ -16,6 +15,7 @@ import { AppNavigator } from '../core/navigation/AppNavigator';
 import { OverlayHost } from '../core/overlay';
 import { ToastHost } from '../core/toast';
 import { lockPortrait } from '../platform/orientation/lockPortrait';
+import { AppStatusBar } from '../platform/statusBar/AppStatusBar';
 import { AppRouter } from '../routes/AppRouter';
 import { Routes } from '../routes/routeNames';
 
@@ -34,7 +34,7 @@ export function MyApp() {
   }, [locale]);
   return (
     <CubitProvider providers={rootProviders} scope={rootScope}>
-      <StatusBar style="dark" />
+      <AppStatusBar />
       <SessionRoot />
     </CubitProvider>
   );

@@ -28,6 +28,11 @@ export function setRouteResolver(resolver: RouteResolver): void {
   isKnownRoute = resolver;
 }
 
+/** Route params: the arguments only when there are some, so addresses stay clean. */
+function paramsOf(args: RouteArgs, extra?: Record<string, unknown>) {
+  return { ...(args === undefined ? {} : { args }), ...extra };
+}
+
 function ready(name: string): boolean {
   return navigationRef.isReady() && isKnownRoute(name);
 }
@@ -36,7 +41,7 @@ export const AppNavigator: Navigator & { currentRouteName(): string | undefined 
   /** Pushes a route on top. A name without a route does nothing. */
   push(name: string, args?: RouteArgs): boolean {
     if (!ready(name)) return false;
-    navigationRef.dispatch(StackActions.push(name, { args }));
+    navigationRef.dispatch(StackActions.push(name, paramsOf(args)));
     return true;
   },
 
@@ -46,21 +51,21 @@ export const AppNavigator: Navigator & { currentRouteName(): string | undefined 
     const waiterId = `w${++waiterSeq}`;
     return new Promise<T | undefined>((resolve) => {
       waiters.set(waiterId, { resolve: resolve as (value: unknown) => void });
-      navigationRef.dispatch(StackActions.push(name, { args, waiterId }));
+      navigationRef.dispatch(StackActions.push(name, paramsOf(args, { waiterId })));
     });
   },
 
   /** Replaces the current route with another. */
   pushReplacement(name: string, args?: RouteArgs): boolean {
     if (!ready(name)) return false;
-    navigationRef.dispatch(StackActions.replace(name, { args }));
+    navigationRef.dispatch(StackActions.replace(name, paramsOf(args)));
     return true;
   },
 
   /** Opens a route and removes every other route from the stack. */
   pushAndRemoveAll(name: string, args?: RouteArgs): boolean {
     if (!ready(name)) return false;
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { args } }] }));
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsOf(args) }] }));
     return true;
   },
 

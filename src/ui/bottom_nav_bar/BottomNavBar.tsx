@@ -78,7 +78,7 @@ function Shell() {
       <ZeroHeightAppBar />
       <DefaultAppBar
         showSearch={current === BottomNavigator.home}
-        onCart={() => session.checkUserIsLogin(() => AppNavigator.push(Routes.basket))}
+        onCartPress={() => session.checkUserIsLogin(() => AppNavigator.push(Routes.basket))}
       />
       <View style={styles.body}>
         {/* Changing the page unmounts the previous one, so its holders close and it reloads when shown again. */}
@@ -90,8 +90,8 @@ function Shell() {
               label={tab.label}
               activeIcon={tab.activeIcon}
               inactiveIcon={tab.inactiveIcon}
-              isActive={tab.page === current}
-              onTap={() => select(tab)}
+              active={tab.page === current}
+              onPress={() => select(tab)}
             />
           ))}
         </View>

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { ARTIFACTS, WEB_URL, startStack, type Stack } from './support/harness';
+
+const TABS = ['الرئيسية', 'الطلبات', 'المفضلة', 'الإعدادات'];
+
+/** Height of each tab's label box, by tab label (0 while the label is closed). */
+async function labelHeights(page: import('playwright-core').Page): Promise<Record<string, number>> {
+  const heights: Record<string, number> = {};
+  for (const label of TABS) {
+    const box = await page
+      .getByRole('button', { name: label, exact: true })
+      .getByTestId('bottom-nav-label-box')
+      .boundingBox();
+    heights[label] = Math.round(box?.height ?? 0);
+  }
+  return heights;
+}
+
+describe('start-up and the shell in Chromium', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('shows the splash, then the shell on home with only the home label open', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(WEB_URL);
+    await page.getByText('جميع الحقوق محفوظة', { exact: false }).waitFor({ timeout: 30_000 });
+    assert.ok(await page.getByText(String(new Date().getFullYear())).isVisible());
+    await page.waitForTimeout(850); // the logo is sliding in; the shell follows one second after the splash
+    await page.screenshot({ path: path.join(ARTIFACTS, 'splash.png') });
+
+    await page.getByRole('button', { name: 'الإعدادات' }).waitFor({ timeout: 15_000 });
+    assert.match(page.url(), /\/btm_nav_bar$/);
+    for (const label of ['السلة', 'بحث', 'الإشعارات']) {
+      assert.ok(await page.getByLabel(label, { exact: true }).isVisible(), `${label} in the top bar`);
+    }
+    await page.waitForTimeout(400);
+    const heights = await labelHeights(page);
+    assert.ok(heights['الرئيسية']! > 0, 'home label open');
+    for (const label of TABS.slice(1)) assert.equal(heights[label], 0, `${label} label closed`);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'shell.png') });
+    await context.close();
+  });
+
+  it('hides the search icon on settings and slides the settings label open', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(WEB_URL);
+    await page.getByRole('button', { name: 'الإعدادات' }).click({ timeout: 30_000 });
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByLabel('بحث', { exact: true }).count(), 0);
+    const heights = await labelHeights(page);
+    assert.ok(heights['الإعدادات']! > 0);
+    assert.equal(heights['الرئيسية'], 0);
+    await context.close();
+  });
+
+  it('sends a guest who taps favourites to the login route on top, and back returns to home', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(WEB_URL);
+    await page.getByRole('button', { name: 'المفضلة' }).click({ timeout: 30_000 });
+    await page.waitForURL(/\/login$/, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'رجوع' }).last().click();
+    await page.waitForURL(/\/btm_nav_bar$/, { timeout: 10_000 });
+    await page.waitForTimeout(400);
+    const heights = await labelHeights(page);
+    assert.ok(heights['الرئيسية']! > 0, 'home is still the active tab');
+    assert.equal(heights['المفضلة'], 0);
+    await context.close();
+  });
+
+  it('sends a guest who taps the cart to the login route; browser back returns', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(WEB_URL);
+    await page.getByLabel('السلة', { exact: true }).click({ timeout: 30_000 });
+    await page.waitForURL(/\/login$/, { timeout: 10_000 });
+    await page.goBack();
+    await page.waitForURL(/\/btm_nav_bar$/, { timeout: 10_000 });
+    assert.ok(await page.getByLabel('بحث', { exact: true }).isVisible());
+    await context.close();
+  });
+});

@@ -105,7 +105,9 @@ describe('PlaceHolder', () => {
 describe('MySeparator', () => {
   const layout = async (width: number) => {
     await render(<MySeparator />);
-    await fireEvent(screen.getByTestId('my-separator'), 'layout', { nativeEvent: { layout: { width, height: 1, x: 0, y: 0 } } });
+    await fireEvent(screen.getByTestId('my-separator'), 'layout', {
+      nativeEvent: { layout: { width, height: 1, x: 0, y: 0 } },
+    });
     return screen.queryAllByTestId('separator-dash').length;
   };
 
@@ -167,14 +169,21 @@ describe('CustomReactiveTextField', () => {
   const buildForm = () =>
     new FormGroup({
       phone: new FormControl('', [required, maxLength(9)]),
-      password: new FormControl('', [required, pattern('^.{6,}$', '- يجب ان يكون 6 احرف علي الاقل')]),
+      password: new FormControl('', [
+        required,
+        pattern('^.{6,}$', '- يجب ان يكون 6 احرف علي الاقل'),
+      ]),
     });
 
   test('shows the first error only once touched, and updates the control on every change', async () => {
     const form = buildForm();
     await render(
       <ReactiveForm formGroup={form}>
-        <CustomReactiveTextField formControlName="phone" hintText="5xxxxxxxx" inputFormatters={[allowPattern('^[0-9\\u0660-\\u0669]+$')]} />
+        <CustomReactiveTextField
+          formControlName="phone"
+          hintText="5xxxxxxxx"
+          inputFormatters={[allowPattern('^[0-9\\u0660-\\u0669]+$')]}
+        />
         <CustomReactiveTextField formControlName="password" hintText="كلمة المرور" obscureText />
       </ReactiveForm>,
     );
@@ -193,7 +202,12 @@ describe('CustomReactiveTextField', () => {
   test('the input filter refuses text outside the pattern', async () => {
     const form = buildForm();
     await render(
-      <CustomReactiveTextField formGroup={form} formControlName="phone" hintText="5xxxxxxxx" inputFormatters={[allowPattern('^[0-9\\u0660-\\u0669]+$')]} />,
+      <CustomReactiveTextField
+        formGroup={form}
+        formControlName="phone"
+        hintText="5xxxxxxxx"
+        inputFormatters={[allowPattern('^[0-9\\u0660-\\u0669]+$')]}
+      />,
     );
     await fireEvent.changeText(screen.getByLabelText('5xxxxxxxx'), '50');
     await fireEvent.changeText(screen.getByLabelText('5xxxxxxxx'), '50a');
@@ -203,7 +217,14 @@ describe('CustomReactiveTextField', () => {
   test('the tap action runs when the field is focused', async () => {
     const form = buildForm();
     const onTap = jest.fn(() => form.control('phone').markAsTouched());
-    await render(<CustomReactiveTextField formGroup={form} formControlName="phone" hintText="5xxxxxxxx" onTap={onTap} />);
+    await render(
+      <CustomReactiveTextField
+        formGroup={form}
+        formControlName="phone"
+        hintText="5xxxxxxxx"
+        onTap={onTap}
+      />,
+    );
     await fireEvent(screen.getByLabelText('5xxxxxxxx'), 'focus');
     expect(onTap).toHaveBeenCalled();
     expect(screen.getByText('مطلوب')).toBeTruthy();

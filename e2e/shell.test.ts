@@ -39,7 +39,10 @@ describe('start-up and the shell in Chromium', () => {
     await page.getByRole('button', { name: 'الإعدادات' }).waitFor({ timeout: 15_000 });
     assert.match(page.url(), /\/btm_nav_bar$/);
     for (const label of ['السلة', 'بحث', 'الإشعارات']) {
-      assert.ok(await page.getByLabel(label, { exact: true }).isVisible(), `${label} in the top bar`);
+      assert.ok(
+        await page.getByLabel(label, { exact: true }).isVisible(),
+        `${label} in the top bar`,
+      );
     }
     await page.waitForTimeout(400);
     const heights = await labelHeights(page);

@@ -43,7 +43,11 @@ export type Stack = {
 async function waitForService(deadline: number): Promise<void> {
   for (;;) {
     try {
-      await fetch(`${SERVICE_URL}api/mobile/GetAbout`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+      await fetch(`${SERVICE_URL}api/mobile/GetAbout`, {
+        method: 'POST',
+        body: '{}',
+        headers: { 'content-type': 'application/json' },
+      });
       return;
     } catch {
       if (Date.now() > deadline) throw new Error('The shop service did not start');
@@ -72,7 +76,8 @@ function startService(dataDir: string): ChildProcess {
 /** Starts service, web server and browser; `stop` ends them all. */
 export async function startStack(): Promise<Stack> {
   const dist = path.join(ROOT, 'dist');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('No web export in dist/: run the web bundle first');
+  if (!fs.existsSync(path.join(dist, 'index.html')))
+    throw new Error('No web export in dist/: run the web bundle first');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const service = startService(dataDir);
   const web: Server = await serveDist(WEB_PORT, dist);
@@ -80,13 +85,22 @@ export async function startStack(): Promise<Stack> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   return {
     browser,
     newPage: async () => {
-      const context = await browser.newContext({ viewport: { width: 428, height: 926 }, locale: 'ar-SA' });
+      const context = await browser.newContext({
+        viewport: { width: 428, height: 926 },
+        locale: 'ar-SA',
+      });
       const page = await context.newPage();
       return { context, page };
     },

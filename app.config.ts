@@ -6,7 +6,8 @@ import type { ExpoConfig } from 'expo/config';
 // files are supplied at build time; without them the app falls back to a
 // per-installation token (see src/platform/pushToken).
 const androidFirebaseFile = process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json';
-const iosFirebaseFile = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.plist';
+const iosFirebaseFile =
+  process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.plist';
 const hasFile = (file: string) => fs.existsSync(path.resolve(__dirname, file));
 const firebaseEnabled = hasFile(androidFirebaseFile) && hasFile(iosFirebaseFile);
 
@@ -27,7 +28,8 @@ const config: ExpoConfig = {
       CFBundleDevelopmentRegion: 'ar',
       NSCameraUsageDescription: 'يحتاج التطبيق إلى الكاميرا لالتقاط صورة ملفك الشخصي.',
       NSPhotoLibraryUsageDescription: 'يحتاج التطبيق إلى الصور لاختيار صورة ملفك الشخصي.',
-      NSLocationWhenInUseUsageDescription: 'يحتاج التطبيق إلى موقعك لتحديد عنوان التوصيل على الخريطة.',
+      NSLocationWhenInUseUsageDescription:
+        'يحتاج التطبيق إلى موقعك لتحديد عنوان التوصيل على الخريطة.',
       NSMicrophoneUsageDescription: 'يحتاج التطبيق إلى الميكروفون لتسجيل رسالة صوتية مع هديتك.',
     },
   },

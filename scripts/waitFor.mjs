@@ -3,7 +3,11 @@ const [url, limit = '60000'] = process.argv.slice(2);
 const deadline = Date.now() + Number(limit);
 for (;;) {
   try {
-    await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     process.exit(0);
   } catch {
     if (Date.now() > deadline) {

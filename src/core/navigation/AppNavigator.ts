@@ -65,7 +65,9 @@ export const AppNavigator: Navigator & { currentRouteName(): string | undefined 
   /** Opens a route and removes every other route from the stack. */
   pushAndRemoveAll(name: string, args?: RouteArgs): boolean {
     if (!ready(name)) return false;
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsOf(args) }] }));
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: paramsOf(args) }] }),
+    );
     return true;
   },
 

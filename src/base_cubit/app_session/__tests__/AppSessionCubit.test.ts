@@ -37,6 +37,11 @@ describe('AppSessionCubit.checkUserIsLogin', () => {
     session.checkUserIsLogin(action);
     session.checkUserIsLogin(action);
     expect(action).not.toHaveBeenCalled();
-    expect(states).toEqual(['SetAppCurrentUserState', 'SetAppCurrentUserState', 'NoUserLoginState', 'NoUserLoginState']);
+    expect(states).toEqual([
+      'SetAppCurrentUserState',
+      'SetAppCurrentUserState',
+      'NoUserLoginState',
+      'NoUserLoginState',
+    ]);
   });
 });

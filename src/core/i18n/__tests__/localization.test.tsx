@@ -7,7 +7,7 @@ type Localization = typeof import('../localization');
 function freshRun(): Localization {
   let mod!: Localization;
   jest.isolateModules(() => {
-    mod = require('../localization');
+    mod = require('../localization'); // eslint-disable-line @typescript-eslint/no-require-imports
   });
   return mod;
 }

@@ -23,7 +23,11 @@ async function service(reply: unknown) {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, received, close: () => new Promise((r) => server.close(r)) };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    received,
+    close: () => new Promise((r) => server.close(r)),
+  };
 }
 
 function setUp(baseUrl: string, isLogin?: boolean) {
@@ -56,12 +60,20 @@ describe('SplashCubit.refreshAccessToken', () => {
   });
 
   it('renews the session of an earlier login; the user and the photo are set before success', async () => {
-    const shop = await service({ success: true, accessToken: 'fresh', name: 'سارة', avatarPath: 'uploads/a.png' });
+    const shop = await service({
+      success: true,
+      accessToken: 'fresh',
+      name: 'سارة',
+      avatarPath: 'uploads/a.png',
+    });
     const { cubit, session, published } = setUp(shop.url, true);
     await cubit.refreshAccessToken();
     await shop.close();
     expect(shop.received).toEqual([
-      { body: { RegistrationToken: 'device-token-1', DeviceType: 2 }, authorization: 'Bearer null' },
+      {
+        body: { RegistrationToken: 'device-token-1', DeviceType: 2 },
+        authorization: 'Bearer null',
+      },
     ]);
     expect(published).toEqual([
       'RefreshLoadingState',
@@ -74,18 +86,33 @@ describe('SplashCubit.refreshAccessToken', () => {
   });
 
   it.each([
-    ['a refusal', { success: false, message: 'انتهت الجلسة' }, ['RefreshLoadingState', 'SetAppCurrentUserState', 'RefreshErrorState']],
-    ['a reply without "success"', { accessToken: 'x' }, ['RefreshLoadingState', 'RefreshErrorState']],
-    ['a reply of the wrong shape', { success: 'yes' }, ['RefreshLoadingState', 'RefreshErrorState']],
-  ])('continues as a guest after %s, keeping the login flag for the next start', async (_, reply, states) => {
-    const shop = await service(reply);
-    const { cubit, session, published } = setUp(shop.url, true);
-    await cubit.refreshAccessToken();
-    await shop.close();
-    expect(published).toEqual(states);
-    expect(session.currentUser).toBeUndefined();
-    expect(await SharedPrefsManager.instance.getIsLogin()).toBe(true);
-  });
+    [
+      'a refusal',
+      { success: false, message: 'انتهت الجلسة' },
+      ['RefreshLoadingState', 'SetAppCurrentUserState', 'RefreshErrorState'],
+    ],
+    [
+      'a reply without "success"',
+      { accessToken: 'x' },
+      ['RefreshLoadingState', 'RefreshErrorState'],
+    ],
+    [
+      'a reply of the wrong shape',
+      { success: 'yes' },
+      ['RefreshLoadingState', 'RefreshErrorState'],
+    ],
+  ])(
+    'continues as a guest after %s, keeping the login flag for the next start',
+    async (_, reply, states) => {
+      const shop = await service(reply);
+      const { cubit, session, published } = setUp(shop.url, true);
+      await cubit.refreshAccessToken();
+      await shop.close();
+      expect(published).toEqual(states);
+      expect(session.currentUser).toBeUndefined();
+      expect(await SharedPrefsManager.instance.getIsLogin()).toBe(true);
+    },
+  );
 
   it('continues as a guest when the service cannot be reached', async () => {
     const shop = await service({});

@@ -1,8 +1,7 @@
 // Serves the pictures and uploads that replies name by relative path
 // ("images/products/p1-1.png", "uploads/avatars/<name>.png"). Only plain names
 // inside the two folders are accepted, so no request can reach another file.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
@@ -22,12 +21,13 @@ async function sendFrom(root: string, rest: string, reply: FastifyReply): Promis
   const type = MEDIA_TYPES[extname(file).slice(1).toLowerCase()];
   const info = await stat(file).catch(() => null);
   if (!type || !info?.isFile()) throw new ApiError(404, MESSAGES.notFound);
+  // Files are small (pictures, photos and voice messages within the upload
+  // limits), so they are sent whole.
   return reply
     .type(type)
-    .header('content-length', info.size)
     .header('cache-control', 'public, max-age=86400')
     .header('x-content-type-options', 'nosniff')
-    .send(createReadStream(file));
+    .send(await readFile(file));
 }
 
 export function registerFileRoutes(app: FastifyInstance, ctx: ServiceContext): void {

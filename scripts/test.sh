@@ -67,7 +67,11 @@ node_test_counts "$LOGS/service.log" "service tests"
 
 check "bundle-android" npx expo export --platform android --output-dir "$TMPDIR/export-android" --no-minify
 check "bundle-ios" npx expo export --platform ios --output-dir "$TMPDIR/export-ios" --no-minify
-check "bundle-web" npx expo export --platform web --output-dir dist
+# The browser tests' web bundle talks to the shop service that the tests start.
+E2E_SERVICE_PORT="${E2E_SERVICE_PORT:-18787}"
+export E2E_SERVICE_PORT
+check "bundle-web" env EXPO_PUBLIC_SERVICE_URL="http://127.0.0.1:$E2E_SERVICE_PORT/" \
+  npx expo export --platform web --output-dir dist
 
 if [ -d dist ]; then
   echo "== browser tests ..."

@@ -23,7 +23,7 @@ export interface TestService {
   db: Db;
   dataDir: string;
   post(endpoint: string, body?: unknown, token?: string | null): Promise<Reply>;
-  postRaw(endpoint: string, body: BodyInit, headers: Record<string, string>, token?: string | null): Promise<Reply>;
+  postRaw(endpoint: string, body: string, headers: Record<string, string>, token?: string | null): Promise<Reply>;
   postForm(endpoint: string, form: FormData, token?: string | null): Promise<Reply>;
   close(): Promise<void>;
 }

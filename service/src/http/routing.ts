@@ -43,7 +43,8 @@ export function makeAuth(ctx: ServiceContext) {
 }
 
 export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {
-  const result = schema.safeParse(body ?? {});
+  // No body at all reads as {}; a JSON null is a body of the wrong shape.
+  const result = schema.safeParse(body === undefined ? {} : body);
   if (!result.success) throw validationError(result.error);
   return result.data;
 }

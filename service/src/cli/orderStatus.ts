@@ -1,0 +1,36 @@
+// Moves an order on, for demonstrations: new -> accepted -> completed, and
+// new or accepted -> cancelled.
+//   npm run order:status -- <order id or order number> <accepted|completed|cancelled>
+import { readConfig } from '../config.ts';
+import { openDatabase } from '../db/database.ts';
+
+const STATUS: Record<string, number> = { accepted: 2, completed: 3, cancelled: 4 };
+const NAMES = ['', 'new', 'accepted', 'completed', 'cancelled'];
+/** The statuses an order may come from to reach each status. */
+const FROM: Record<number, number[]> = { 2: [1], 3: [1, 2], 4: [1, 2] };
+
+const [ref, wanted] = process.argv.slice(2);
+const target = wanted ? STATUS[wanted] : undefined;
+if (!ref || target === undefined) {
+  console.error('usage: npm run order:status -- <order id or order number> <accepted|completed|cancelled>');
+  process.exit(2);
+}
+
+const db = openDatabase(readConfig().dataDir);
+try {
+  const order = db
+    .prepare('SELECT id, order_number AS number, status FROM orders WHERE order_number = ? OR id = ? ORDER BY order_number = ? DESC')
+    .get(ref, /^\d+$/.test(ref) ? Number(ref) : -1, ref) as { id: number; number: string; status: number } | undefined;
+  if (!order) {
+    console.error(`no order ${ref}`);
+    process.exitCode = 1;
+  } else if (!FROM[target]?.includes(order.status)) {
+    console.error(`order ${order.number} is ${NAMES[order.status]} and cannot become ${wanted}`);
+    process.exitCode = 1;
+  } else {
+    db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(target, order.id);
+    console.log(`order ${order.number} (id ${order.id}): ${NAMES[order.status]} -> ${wanted}`);
+  }
+} finally {
+  db.close();
+}

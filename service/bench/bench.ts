@@ -36,7 +36,11 @@ const base = await new Promise<string>((done, fail) => {
   server.on('exit', (code) => fail(new Error(`service exited with ${code}`)));
 });
 
-async function post(endpoint: string, body: unknown, token = 'null'): Promise<Record<string, unknown>> {
+async function post(
+  endpoint: string,
+  body: unknown,
+  token = 'null',
+): Promise<Record<string, unknown>> {
   const res = await fetch(`${base}/api/mobile/${endpoint}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
@@ -48,9 +52,14 @@ async function post(endpoint: string, body: unknown, token = 'null'): Promise<Re
 // One customer per connection (up to 100), each with a basket of three lines.
 const tokens: string[] = [];
 for (let i = 0; i < CUSTOMERS; i++) {
-  const reply = await post('RegisterAsClient', { PhoneNumber: `59${String(i).padStart(7, '0')}`, Password: 'bench-pass', Name: 'حمل' });
+  const reply = await post('RegisterAsClient', {
+    PhoneNumber: `59${String(i).padStart(7, '0')}`,
+    Password: 'bench-pass',
+    Name: 'حمل',
+  });
   const token = reply.accessToken as string;
-  for (const id of [3, 20, 41]) await post('AddToBasket', { ProductId: String(id), ItemType: '1', Quantity: '1' }, token);
+  for (const id of [3, 20, 41])
+    await post('AddToBasket', { ProductId: String(id), ItemType: '1', Quantity: '1' }, token);
   tokens.push(token);
 }
 
@@ -65,8 +74,20 @@ interface Scenario {
 
 const scenarios: Scenario[] = [
   { name: 'bare route (GET /health)', method: 'GET', path: '/health', auth: false },
-  { name: 'GetProducts {} (60 products)', method: 'POST', path: '/api/mobile/GetProducts', body: () => ({}), auth: true },
-  { name: 'GetBasket (3 lines)', method: 'POST', path: '/api/mobile/GetBasket', body: () => ({}), auth: true },
+  {
+    name: 'GetProducts {} (60 products)',
+    method: 'POST',
+    path: '/api/mobile/GetProducts',
+    body: () => ({}),
+    auth: true,
+  },
+  {
+    name: 'GetBasket (3 lines)',
+    method: 'POST',
+    path: '/api/mobile/GetBasket',
+    body: () => ({}),
+    auth: true,
+  },
   {
     name: 'AddToBasket (write)',
     method: 'POST',
@@ -132,8 +153,15 @@ try {
 }
 
 const header = ['scenario', 'req/s', 'p50 ms', 'p99 ms', 'requests', 'failed'];
-const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] as string).length)));
-const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i] as number) : c.padStart(widths[i] as number))).join('  ');
-console.log(`\n${CONNECTIONS} connections, ${SECONDS} s per scenario (at most ${MAX_REQUESTS} requests), loopback, Node ${process.version}`);
+const widths = header.map((h, i) =>
+  Math.max(h.length, ...rows.map((r) => (r[i] as string).length)),
+);
+const line = (cells: string[]) =>
+  cells
+    .map((c, i) => (i === 0 ? c.padEnd(widths[i] as number) : c.padStart(widths[i] as number)))
+    .join('  ');
+console.log(
+  `\n${CONNECTIONS} connections, ${SECONDS} s per scenario (at most ${MAX_REQUESTS} requests), loopback, Node ${process.version}`,
+);
 console.log(line(header));
 for (const r of rows) console.log(line(r));

@@ -36,7 +36,8 @@ export interface ShopService {
 export async function buildApp(options: AppOptions): Promise<ShopService> {
   const db = openDatabase(options.dataDir);
   const picturesDir = options.picturesDir ?? join(options.dataDir, 'images');
-  if (!isSeeded(db)) await seedDatabase(db, { picturesDir, demoAccount: options.demoAccount ?? true });
+  if (!isSeeded(db))
+    await seedDatabase(db, { picturesDir, demoAccount: options.demoAccount ?? true });
   else drawPictures(picturesDir);
 
   const ctx: ServiceContext = {
@@ -77,7 +78,9 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).send({ success: false, message: error.message, errors: error.details });
+      return reply
+        .code(error.statusCode)
+        .send({ success: false, message: error.message, errors: error.details });
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
@@ -85,10 +88,16 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
       return reply.code(500).send({ success: false, message: MESSAGES.internal });
     }
     const message =
-      status === 413 ? MESSAGES.tooLarge : status === 415 ? MESSAGES.unsupportedType : MESSAGES.invalidBody;
+      status === 413
+        ? MESSAGES.tooLarge
+        : status === 415
+          ? MESSAGES.unsupportedType
+          : MESSAGES.invalidBody;
     return reply.code(status).send({ success: false, message: `${message}: ${error.message}` });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ success: false, message: MESSAGES.notFound }));
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ success: false, message: MESSAGES.notFound }),
+  );
 
   // A route that does no work, the yardstick of the benchmark.
   app.get('/health', async () => ({ success: true }));

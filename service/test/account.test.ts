@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertShape, getFile, newCustomer, PNG_1x1, startService, type Shape, type TestService } from './helpers.ts';
+import {
+  assertShape,
+  getFile,
+  newCustomer,
+  PNG_1x1,
+  startService,
+  type Shape,
+  type TestService,
+} from './helpers.ts';
 
 const LOGIN_RESPONSE: Shape = {
   userId: 'integer',
@@ -27,11 +35,20 @@ before(async () => {
 after(() => svc.close());
 
 const login = (phone: string, password: string, device = 'device-a', type = '2') =>
-  svc.post('Login', { UserNameOrEmailAddress: phone, password, RegistrationToken: device, DeviceType: type });
+  svc.post('Login', {
+    UserNameOrEmailAddress: phone,
+    password,
+    RegistrationToken: device,
+    DeviceType: type,
+  });
 
 describe('registration and login', () => {
   test('registration answers a LoginResponse whose token works', async () => {
-    const reply = await svc.post('RegisterAsClient', { PhoneNumber: '512345678', Password: 'secret1', Name: 'سارة' });
+    const reply = await svc.post('RegisterAsClient', {
+      PhoneNumber: '512345678',
+      Password: 'secret1',
+      Name: 'سارة',
+    });
     assert.equal(reply.status, 200);
     assertShape(reply.body, LOGIN_RESPONSE);
     assert.equal(reply.body.success, true);
@@ -42,10 +59,26 @@ describe('registration and login', () => {
   });
 
   for (const [why, body, message] of [
-    ['a number already registered', { PhoneNumber: '512345678', Password: 'secret1', Name: 'x' }, 'رقم الجوال مسجل مسبقاً'],
-    ['a number of 8 digits', { PhoneNumber: '51234567', Password: 'secret1', Name: 'x' }, 'رقم الجوال غير صحيح'],
-    ['a number not starting with 5', { PhoneNumber: '412345678', Password: 'secret1', Name: 'x' }, 'رقم الجوال غير صحيح'],
-    ['a password of 5 characters', { PhoneNumber: '512345679', Password: '12345', Name: 'x' }, 'كلمة المرور'],
+    [
+      'a number already registered',
+      { PhoneNumber: '512345678', Password: 'secret1', Name: 'x' },
+      'رقم الجوال مسجل مسبقاً',
+    ],
+    [
+      'a number of 8 digits',
+      { PhoneNumber: '51234567', Password: 'secret1', Name: 'x' },
+      'رقم الجوال غير صحيح',
+    ],
+    [
+      'a number not starting with 5',
+      { PhoneNumber: '412345678', Password: 'secret1', Name: 'x' },
+      'رقم الجوال غير صحيح',
+    ],
+    [
+      'a password of 5 characters',
+      { PhoneNumber: '512345679', Password: '12345', Name: 'x' },
+      'كلمة المرور',
+    ],
   ] as const) {
     test(`registration refuses ${why} with an Arabic message`, async () => {
       const reply = await svc.post('RegisterAsClient', body);
@@ -79,7 +112,8 @@ describe('registration and login', () => {
   test('passwords and tokens are stored only as hashes', async () => {
     const reply = await login('512345678', 'secret1', 'device-hash');
     const token = reply.body.accessToken as string;
-    const dump = JSON.stringify(svc.db.prepare('SELECT * FROM users').all()) +
+    const dump =
+      JSON.stringify(svc.db.prepare('SELECT * FROM users').all()) +
       JSON.stringify(svc.db.prepare('SELECT * FROM access_tokens').all()) +
       JSON.stringify(svc.db.prepare('SELECT * FROM devices').all());
     assert.ok(!dump.includes('secret1'));
@@ -93,7 +127,11 @@ describe('token refresh by device', () => {
     const { phone } = await newCustomer(svc);
     const first = await login(phone, 'secret1', 'push-token-1', '3');
     // The app sends the refresh without a bearer token and the type as a number.
-    const refreshed = await svc.post('RefreshAccessToken', { RegistrationToken: 'push-token-1', DeviceType: 3 }, null);
+    const refreshed = await svc.post(
+      'RefreshAccessToken',
+      { RegistrationToken: 'push-token-1', DeviceType: 3 },
+      null,
+    );
     assertShape(refreshed.body, LOGIN_RESPONSE);
     assert.equal(refreshed.body.success, true);
     assert.equal(refreshed.body.phoneNumber, phone);
@@ -103,14 +141,20 @@ describe('token refresh by device', () => {
     assert.equal((await svc.post('GetBasket', {}, first.body.accessToken as string)).status, 401);
     assert.equal((await svc.post('GetBasket', {}, token)).status, 200);
 
-    const otherType = await svc.post('RefreshAccessToken', { RegistrationToken: 'push-token-1', DeviceType: 2 });
+    const otherType = await svc.post('RefreshAccessToken', {
+      RegistrationToken: 'push-token-1',
+      DeviceType: 2,
+    });
     assert.equal(otherType.body.success, false);
 
     const out = await svc.post('Logout', {}, token);
     assertShape(out.body, ENVELOPE);
     assert.equal(out.body.success, true);
     assert.equal((await svc.post('GetBasket', {}, token)).status, 401);
-    const afterLogout = await svc.post('RefreshAccessToken', { RegistrationToken: 'push-token-1', DeviceType: 3 });
+    const afterLogout = await svc.post('RefreshAccessToken', {
+      RegistrationToken: 'push-token-1',
+      DeviceType: 3,
+    });
     assert.equal(afterLogout.body.success, false);
     assert.equal(typeof afterLogout.body.message, 'string');
   });
@@ -130,16 +174,28 @@ describe('account deletion', () => {
     assert.equal(reply.body.success, true);
     assert.equal((await svc.post('GetOrders', {}, token)).status, 401);
     assert.equal((await login(phone, 'secret1')).body.success, false);
-    assert.equal((await svc.post('RefreshAccessToken', { RegistrationToken: 'push-del', DeviceType: 2 })).body.success, false);
+    assert.equal(
+      (await svc.post('RefreshAccessToken', { RegistrationToken: 'push-del', DeviceType: 2 })).body
+        .success,
+      false,
+    );
   });
 });
 
 describe('password, profile and photo', () => {
   test('the password changes only with the right old password', async () => {
     const { phone, token } = await newCustomer(svc);
-    const wrong = await svc.post('ChangePassword', { OldPassword: 'nope-nope', NewPassword: 'another1' }, token);
+    const wrong = await svc.post(
+      'ChangePassword',
+      { OldPassword: 'nope-nope', NewPassword: 'another1' },
+      token,
+    );
     assert.equal(wrong.body.success, false);
-    const ok = await svc.post('ChangePassword', { OldPassword: 'secret1', NewPassword: 'another1' }, token);
+    const ok = await svc.post(
+      'ChangePassword',
+      { OldPassword: 'secret1', NewPassword: 'another1' },
+      token,
+    );
     assertShape(ok.body, ENVELOPE);
     assert.equal(ok.body.success, true);
     assert.equal((await login(phone, 'secret1')).body.success, false);
@@ -151,7 +207,11 @@ describe('password, profile and photo', () => {
     const ok = await svc.post('UpdateMyProfile', { Name: 'ريم', PhoneNumber: phone }, token);
     assert.equal(ok.body.success, true);
     assert.equal((ok.body.user as Record<string, unknown>).name, 'ريم');
-    const refused = await svc.post('UpdateMyProfile', { Name: 'ريم', PhoneNumber: '511111111' }, token);
+    const refused = await svc.post(
+      'UpdateMyProfile',
+      { Name: 'ريم', PhoneNumber: '511111111' },
+      token,
+    );
     assert.equal(refused.body.success, false);
     const again = await login(phone, 'secret1');
     assert.equal(again.body.name, 'ريم');
@@ -178,7 +238,11 @@ describe('password, profile and photo', () => {
 describe('contact and content', () => {
   test('a contact message is stored', async () => {
     const { token } = await newCustomer(svc);
-    const reply = await svc.post('CreateContactMessage', { Name: 'سارة', Phone: '512345678', Message: 'متى يصل طلبي؟' }, token);
+    const reply = await svc.post(
+      'CreateContactMessage',
+      { Name: 'سارة', Phone: '512345678', Message: 'متى يصل طلبي؟' },
+      token,
+    );
     assertShape(reply.body, ENVELOPE);
     assert.equal(reply.body.success, true);
     const row = svc.db.prepare('SELECT name, message FROM contact_messages ORDER BY id DESC').get();
@@ -195,7 +259,14 @@ describe('contact and content', () => {
 });
 
 describe('endpoints for customers only', () => {
-  for (const endpoint of ['Logout', 'DeactivateAccount', 'GetBasket', 'GetAllFavoriteProducts', 'GetOrders', 'Reset']) {
+  for (const endpoint of [
+    'Logout',
+    'DeactivateAccount',
+    'GetBasket',
+    'GetAllFavoriteProducts',
+    'GetOrders',
+    'Reset',
+  ]) {
     test(`${endpoint} answers 401 to a guest and to an unknown token`, async () => {
       assert.equal((await svc.post(endpoint, {}, null)).status, 401);
       assert.equal((await svc.post(endpoint, {}, 'made-up-token')).status, 401);
@@ -205,7 +276,9 @@ describe('endpoints for customers only', () => {
   test('an expired token answers 401', async () => {
     const { token, phone } = await newCustomer(svc);
     svc.db
-      .prepare('UPDATE access_tokens SET expires_at = 0 WHERE user_id = (SELECT id FROM users WHERE phone = ?)')
+      .prepare(
+        'UPDATE access_tokens SET expires_at = 0 WHERE user_id = (SELECT id FROM users WHERE phone = ?)',
+      )
       .run(phone);
     assert.equal((await svc.post('GetBasket', {}, token)).status, 401);
   });

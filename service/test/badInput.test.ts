@@ -25,7 +25,11 @@ before(async () => {
   ({ token } = await newCustomer(svc));
   await svc.post('AddToBasket', { ProductId: '5', ItemType: '1', Quantity: '1' }, token);
   const input = await prepareOrder(svc, token);
-  lineId = ((await svc.post('GetBasket', {}, token)).body.cartData as { basketDetails: Array<{ id: number }> }).basketDetails[0]?.id as number;
+  lineId = (
+    (await svc.post('GetBasket', {}, token)).body.cartData as {
+      basketDetails: Array<{ id: number }>;
+    }
+  ).basketDetails[0]?.id as number;
   order = orderData(input);
 });
 after(() => svc.close());
@@ -53,38 +57,102 @@ const rawJson = (endpoint: string, text: string) => () =>
 
 const CASES: Array<[string, () => Promise<Reply>, Expect]> = [
   // Wrong JSON types: ids where the app sends strings, and the reverse.
-  ['a product id as a number where the app sends text', json('AddToBasket', { ProductId: 5, ItemType: '1', Quantity: '1' }), 400],
+  [
+    'a product id as a number where the app sends text',
+    json('AddToBasket', { ProductId: 5, ItemType: '1', Quantity: '1' }),
+    400,
+  ],
   ['a favourite id as a number', json('ManageFavorite', { ProductId: 15 }), 400],
   ['a details id as text', json('GetProduct', { id: '15' }), 400],
-  ['a line id as text for the removal', json('RemoveFromCart', () => ({ id: String(lineId) })), 400],
+  [
+    'a line id as text for the removal',
+    json('RemoveFromCart', () => ({ id: String(lineId) })),
+    400,
+  ],
   ['MaxCount as text', json('GetProducts', { MaxCount: '10' }), 400],
-  ['a boolean password', json('Login', { UserNameOrEmailAddress: '500000001', password: true }), 400],
-  ['the refresh device type as text', json('RefreshAccessToken', { RegistrationToken: 'x', DeviceType: '2' }), 400],
+  [
+    'a boolean password',
+    json('Login', { UserNameOrEmailAddress: '500000001', password: true }),
+    400,
+  ],
+  [
+    'the refresh device type as text',
+    json('RefreshAccessToken', { RegistrationToken: 'x', DeviceType: '2' }),
+    400,
+  ],
   ['an order id as text for the payment', json('UpdateOrderPayment', { id: '1' }), 400],
   // Missing keys.
   ['a login without password', json('Login', { UserNameOrEmailAddress: '500000001' }), 400],
   ['an add without ItemType', json('AddToBasket', { ProductId: '5', Quantity: '1' }), 400],
-  ['a product add without ProductId', json('AddToBasket', { GiftId: '5', ItemType: '1', Quantity: '1' }), 400],
-  ['a quantity change without Quantity', json('UpdateCartQuantity', () => ({ Id: String(lineId) })), 400],
-  ['a password change without the new password', json('ChangePassword', { OldPassword: 'secret1' }), 400],
+  [
+    'a product add without ProductId',
+    json('AddToBasket', { GiftId: '5', ItemType: '1', Quantity: '1' }),
+    400,
+  ],
+  [
+    'a quantity change without Quantity',
+    json('UpdateCartQuantity', () => ({ Id: String(lineId) })),
+    400,
+  ],
+  [
+    'a password change without the new password',
+    json('ChangePassword', { OldPassword: 'secret1' }),
+    400,
+  ],
   ['times without the date', json('GetCitySeparatedTime', { CityId: '1' }), 400],
   // Bodies that are not a JSON object.
   ['a JSON list', rawJson('GetBasket', '[]'), 400],
   ['JSON null', rawJson('GetProducts', 'null'), 400],
   ['broken JSON', rawJson('AddToBasket', '{"ProductId": "5", '), 400],
-  ['a body of 2 MB', json('CreateContactMessage', { Name: 'x', Phone: '1', Message: 'ا'.repeat(1024 * 1024) }), 413],
-  ['a text body', () => svc.postRaw('GetBasket', 'hello', { 'Content-Type': 'text/plain' }, token), 400],
+  [
+    'a body of 2 MB',
+    json('CreateContactMessage', { Name: 'x', Phone: '1', Message: 'ا'.repeat(1024 * 1024) }),
+    413,
+  ],
+  [
+    'a text body',
+    () => svc.postRaw('GetBasket', 'hello', { 'Content-Type': 'text/plain' }, token),
+    400,
+  ],
   // Quantities.
-  ['a negative quantity', json('AddToBasket', { ProductId: '5', ItemType: '1', Quantity: '-1' }), 400],
-  ['an enormous quantity', json('AddToBasket', { ProductId: '5', ItemType: '1', Quantity: '99999999999999999999' }), 400],
-  ['a fractional quantity', json('UpdateCartQuantity', () => ({ Id: String(lineId), Quantity: '1.5' })), 400],
-  ['a quantity of 1000', json('AddToBasket', { ProductId: '5', ItemType: '1', Quantity: '1000' }), 'refused'],
-  ['a quantity of zero', json('UpdateCartQuantity', () => ({ Id: String(lineId), Quantity: '0' })), 'refused'],
+  [
+    'a negative quantity',
+    json('AddToBasket', { ProductId: '5', ItemType: '1', Quantity: '-1' }),
+    400,
+  ],
+  [
+    'an enormous quantity',
+    json('AddToBasket', { ProductId: '5', ItemType: '1', Quantity: '99999999999999999999' }),
+    400,
+  ],
+  [
+    'a fractional quantity',
+    json('UpdateCartQuantity', () => ({ Id: String(lineId), Quantity: '1.5' })),
+    400,
+  ],
+  [
+    'a quantity of 1000',
+    json('AddToBasket', { ProductId: '5', ItemType: '1', Quantity: '1000' }),
+    'refused',
+  ],
+  [
+    'a quantity of zero',
+    json('UpdateCartQuantity', () => ({ Id: String(lineId), Quantity: '0' })),
+    'refused',
+  ],
   ['an id beyond any integer', json('GetProduct', { id: 1e300 }), 400],
   // Strings that look like SQL are only ever values.
-  ['a login phone of SQL', json('Login', { UserNameOrEmailAddress: "' OR '1'='1", password: "' OR '1'='1" }), 'refused'],
+  [
+    'a login phone of SQL',
+    json('Login', { UserNameOrEmailAddress: "' OR '1'='1", password: "' OR '1'='1" }),
+    'refused',
+  ],
   ['a product id of SQL', json('ManageFavorite', { ProductId: '1 OR 1=1' }), 400],
-  ['a coupon of SQL on an empty basket', () => svc.post('Reset', { DiscountCoupon: "x'; DELETE FROM coupons; --" }, null), 401],
+  [
+    'a coupon of SQL on an empty basket',
+    () => svc.post('Reset', { DiscountCoupon: "x'; DELETE FROM coupons; --" }, null),
+    401,
+  ],
   // Multipart forms.
   ['an order sent as JSON', json('CreateOrder', () => order), 415],
   ['an order form without "data"', () => svc.postForm('CreateOrder', new FormData(), token), 400],
@@ -97,9 +165,22 @@ const CASES: Array<[string, () => Promise<Reply>, Expect]> = [
     },
     400,
   ],
-  ['an order whose BasketId is a number', () => svc.postForm('CreateOrder', orderForm({ ...order, BasketId: 1 }), token), 400],
-  ['an order whose latitude is not a number', () => svc.postForm('CreateOrder', orderForm({ ...order, Latitude: 'north' }), token), 400],
-  ['an order message of 2501 characters', () => svc.postForm('CreateOrder', orderForm({ ...order, TextMessage: 'ب'.repeat(2501) }), token), 400],
+  [
+    'an order whose BasketId is a number',
+    () => svc.postForm('CreateOrder', orderForm({ ...order, BasketId: 1 }), token),
+    400,
+  ],
+  [
+    'an order whose latitude is not a number',
+    () => svc.postForm('CreateOrder', orderForm({ ...order, Latitude: 'north' }), token),
+    400,
+  ],
+  [
+    'an order message of 2501 characters',
+    () =>
+      svc.postForm('CreateOrder', orderForm({ ...order, TextMessage: 'ب'.repeat(2501) }), token),
+    400,
+  ],
   [
     'a form cut short',
     () =>
@@ -113,19 +194,29 @@ const CASES: Array<[string, () => Promise<Reply>, Expect]> = [
   ],
   [
     'a voice message that is a picture in disguise',
-    () => svc.postForm('CreateOrder', orderForm(order, { bytes: PNG_1x1, name: 'voice.m4a' }), token),
+    () =>
+      svc.postForm('CreateOrder', orderForm(order, { bytes: PNG_1x1, name: 'voice.m4a' }), token),
     'refused',
   ],
   [
     'a voice message over 10 MB',
-    () => svc.postForm('CreateOrder', orderForm(order, { bytes: Buffer.alloc(11 * 1024 * 1024, 0xff), name: 'v.aac' }), token),
+    () =>
+      svc.postForm(
+        'CreateOrder',
+        orderForm(order, { bytes: Buffer.alloc(11 * 1024 * 1024, 0xff), name: 'v.aac' }),
+        token,
+      ),
     413,
   ],
   [
     'a profile photo that is HTML named .png',
     () => {
       const form = new FormData();
-      form.append('', new Blob(['<html><script>alert(1)</script></html>'], { type: 'image/png' }), 'photo.png');
+      form.append(
+        '',
+        new Blob(['<html><script>alert(1)</script></html>'], { type: 'image/png' }),
+        'photo.png',
+      );
       return svc.postForm('UpdateProfilePhoto', form, token);
     },
     'refused',

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertShape, getFile, newCustomer, startService, type Shape, type TestService } from './helpers.ts';
+import {
+  assertShape,
+  getFile,
+  newCustomer,
+  startService,
+  type Shape,
+  type TestService,
+} from './helpers.ts';
 
 const LINE: Shape = {
   id: 'integer',
@@ -9,7 +16,14 @@ const LINE: Shape = {
   quantity: 'integer',
   price: 'number',
   'productId?': 'integer',
-  'product?': { id: 'integer', name: 'string', price: 'number', productPic: 'string', categoryName: 'string', isFavorite: 'boolean' },
+  'product?': {
+    id: 'integer',
+    name: 'string',
+    price: 'number',
+    productPic: 'string',
+    categoryName: 'string',
+    isFavorite: 'boolean',
+  },
   'giftId?': 'integer',
   'gift?': { id: 'integer', name: 'string', price: 'number', fullFilePath: 'string' },
 };
@@ -27,13 +41,21 @@ before(async () => {
 });
 after(() => svc.close());
 
-type Line = { id: number; itemType: number; quantity: number; price: number; giftId?: number; product?: { id: number; price: number } };
+type Line = {
+  id: number;
+  itemType: number;
+  quantity: number;
+  price: number;
+  giftId?: number;
+  product?: { id: number; price: number };
+};
 const basket = async (token: string) => {
   const reply = await svc.post('GetBasket', {}, token);
   assertShape(reply.body, BASKET);
   return reply.body.cartData as { id: number; totalPrice: number; basketDetails: Line[] };
 };
-const add = (token: string, body: Record<string, string>) => svc.post('AddToBasket', { Quantity: '1', ...body }, token);
+const add = (token: string, body: Record<string, string>) =>
+  svc.post('AddToBasket', { Quantity: '1', ...body }, token);
 
 describe('basket', () => {
   test('a new customer has an empty basket with an id', async () => {
@@ -46,20 +68,27 @@ describe('basket', () => {
 
   test('adding twice raises the quantity; line prices and the total are computed here', async () => {
     const { token } = await newCustomer(svc);
-    const price = ((await svc.post('GetProduct', { id: 2 })).body.product as { price: number }).price;
+    const price = ((await svc.post('GetProduct', { id: 2 })).body.product as { price: number })
+      .price;
     const first = await add(token, { ProductId: '2', ItemType: '1' });
     assertShape(first.body, CHANGE);
     assert.equal(first.body.success, true);
     await add(token, { ProductId: '2', ItemType: '1' });
     await add(token, { GiftId: '4', ItemType: '2' });
     await add(token, { GiftId: '4', ItemType: '2' });
-    const giftPrice = ((await svc.post('GetGifts', { MaxCount: 10 }, token)).body.gifts as Array<{ id: number; price: number }>).find(
-      (g) => g.id === 4,
-    )?.price as number;
+    const giftPrice = (
+      (await svc.post('GetGifts', { MaxCount: 10 }, token)).body.gifts as Array<{
+        id: number;
+        price: number;
+      }>
+    ).find((g) => g.id === 4)?.price as number;
     const cart = await basket(token);
     assert.equal(cart.basketDetails.length, 2);
     const [productLine, giftLine] = cart.basketDetails as [Line, Line];
-    assert.deepEqual([productLine.itemType, productLine.quantity, productLine.product?.id], [1, 2, 2]);
+    assert.deepEqual(
+      [productLine.itemType, productLine.quantity, productLine.product?.id],
+      [1, 2, 2],
+    );
     assert.equal(productLine.price, price * 2);
     assert.deepEqual([giftLine.itemType, giftLine.quantity, giftLine.giftId], [2, 2, 4]);
     assert.equal(cart.totalPrice, Math.round((price * 2 + giftPrice * 2) * 100) / 100);
@@ -70,12 +99,20 @@ describe('basket', () => {
     await add(token, { ProductId: '3', ItemType: '1' });
     const line = (await basket(token)).basketDetails[0] as Line;
     const unit = line.price;
-    const changed = await svc.post('UpdateCartQuantity', { Id: String(line.id), Quantity: '3' }, token);
+    const changed = await svc.post(
+      'UpdateCartQuantity',
+      { Id: String(line.id), Quantity: '3' },
+      token,
+    );
     assertShape(changed.body, CHANGE);
     assert.equal(changed.body.totalPrice, unit * 3);
     assert.equal(((await basket(token)).basketDetails[0] as Line).quantity, 3);
     for (const quantity of ['0', '100']) {
-      const refused = await svc.post('UpdateCartQuantity', { Id: String(line.id), Quantity: quantity }, token);
+      const refused = await svc.post(
+        'UpdateCartQuantity',
+        { Id: String(line.id), Quantity: quantity },
+        token,
+      );
       assert.equal(refused.body.success, false);
       assert.match(refused.body.message as string, /[\u0600-\u06FF]/);
     }
@@ -95,7 +132,10 @@ describe('basket', () => {
 
   test('a line cannot grow beyond 99 units', async () => {
     const { token } = await newCustomer(svc);
-    assert.equal((await add(token, { ProductId: '6', ItemType: '1', Quantity: '99' })).body.success, true);
+    assert.equal(
+      (await add(token, { ProductId: '6', ItemType: '1', Quantity: '99' })).body.success,
+      true,
+    );
     const over = await add(token, { ProductId: '6', ItemType: '1' });
     assert.equal(over.body.success, false);
     assert.equal(((await basket(token)).basketDetails[0] as Line).quantity, 99);
@@ -114,7 +154,9 @@ describe('gifts', () => {
     });
     assert.equal((reply.body.gifts as unknown[]).length, 10);
     assert.ok((reply.body.totalCount as number) >= 14);
-    const first = (reply.body.gifts as Array<{ fullFilePath: string }>)[0] as { fullFilePath: string };
+    const first = (reply.body.gifts as Array<{ fullFilePath: string }>)[0] as {
+      fullFilePath: string;
+    };
     assert.equal((await getFile(svc.base, first.fullFilePath)).status, 200);
   });
 });

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertShape, getFile, newCustomer, placeOrder, startService, type Shape, type TestService } from './helpers.ts';
+import {
+  assertShape,
+  getFile,
+  newCustomer,
+  placeOrder,
+  startService,
+  type Shape,
+  type TestService,
+} from './helpers.ts';
 
 const PRODUCT: Shape = {
   id: 'integer',
@@ -11,7 +19,12 @@ const PRODUCT: Shape = {
   categoryName: 'string',
   isFavorite: 'boolean',
 };
-const PRODUCTS_RESPONSE: Shape = { products: [PRODUCT], totalCount: 'integer', success: 'boolean', message: 'string' };
+const PRODUCTS_RESPONSE: Shape = {
+  products: [PRODUCT],
+  totalCount: 'integer',
+  success: 'boolean',
+  message: 'string',
+};
 
 let svc: TestService;
 before(async () => {
@@ -19,8 +32,18 @@ before(async () => {
 });
 after(() => svc.close());
 
-type P = { id: number; price: number; categoryName: string; productPic: string; isFavorite: boolean };
-const products = async (body: Record<string, unknown>, endpoint = 'GetProducts', token?: string) => {
+type P = {
+  id: number;
+  price: number;
+  categoryName: string;
+  productPic: string;
+  isFavorite: boolean;
+};
+const products = async (
+  body: Record<string, unknown>,
+  endpoint = 'GetProducts',
+  token?: string,
+) => {
   const reply = await svc.post(endpoint, body, token);
   assert.equal(reply.status, 200, JSON.stringify(reply.body));
   assertShape(reply.body, PRODUCTS_RESPONSE);
@@ -60,14 +83,23 @@ describe('product lists', () => {
     const prices = list.map((p) => p.price);
     for (const price of [150, 99.5, 245.75]) assert.ok(prices.includes(price), `price ${price}`);
     const newest = await products({ FilterBy: 3 });
-    assert.deepEqual(newest.list.map((p) => p.id), list.map((p) => p.id));
+    assert.deepEqual(
+      newest.list.map((p) => p.id),
+      list.map((p) => p.id),
+    );
   });
 
   test('sorting by price both ways', async () => {
     const up = (await products({ MaxResult: true, FilterBy: 1 })).list.map((p) => p.price);
     const down = (await products({ MaxResult: true, FilterBy: 2 })).list.map((p) => p.price);
-    assert.deepEqual(up, [...up].sort((a, b) => a - b));
-    assert.deepEqual(down, [...up].sort((a, b) => b - a));
+    assert.deepEqual(
+      up,
+      [...up].sort((a, b) => a - b),
+    );
+    assert.deepEqual(
+      down,
+      [...up].sort((a, b) => b - a),
+    );
   });
 
   test('filters by category, occasion and packaging, 0 meaning any packaging; totalCount ignores MaxCount', async () => {
@@ -96,10 +128,16 @@ describe('product lists', () => {
     const cancelled = await placeOrder(svc, token, 33, 5);
     svc.db.prepare('UPDATE orders SET status = 4 WHERE id = ?').run(cancelled);
     const top = await products({ MaxCount: 10 }, 'GetTopProducts');
-    assert.deepEqual(top.list.map((p) => p.id), [9, 4]);
+    assert.deepEqual(
+      top.list.map((p) => p.id),
+      [9, 4],
+    );
     assert.equal(top.total, 2);
     const cheapestFirst = await products({ MaxResult: true, FilterBy: 1 }, 'GetTopProducts');
-    assert.deepEqual(cheapestFirst.list.map((p) => p.price), top.list.map((p) => p.price).sort((a, b) => a - b));
+    assert.deepEqual(
+      cheapestFirst.list.map((p) => p.price),
+      top.list.map((p) => p.price).sort((a, b) => a - b),
+    );
   });
 });
 
@@ -114,7 +152,9 @@ describe('product details and favourites', () => {
         name: 'string',
         desc: 'string',
         price: 'number',
-        productsMedia: [{ id: 'integer', filePath: 'string', fullFilePath: 'string', isDefault: 'boolean' }],
+        productsMedia: [
+          { id: 'integer', filePath: 'string', fullFilePath: 'string', isDefault: 'boolean' },
+        ],
         fullFilePath: 'string',
         fulliconePath: 'string',
         packageType: 'integer',
@@ -123,7 +163,11 @@ describe('product details and favourites', () => {
       success: 'boolean',
       message: 'string',
     });
-    const product = reply.body.product as { productsMedia: Array<{ isDefault: boolean; fullFilePath: string }>; fulliconePath: string; packageType: number };
+    const product = reply.body.product as {
+      productsMedia: Array<{ isDefault: boolean; fullFilePath: string }>;
+      fulliconePath: string;
+      packageType: number;
+    };
     assert.ok(product.productsMedia.length >= 3);
     assert.equal(product.productsMedia.filter((m) => m.isDefault).length, 1);
     assert.ok([1, 2, 3].includes(product.packageType));
@@ -139,16 +183,33 @@ describe('product details and favourites', () => {
     assertShape(on.body, { success: 'boolean', message: 'string' });
     assert.equal(on.body.success, true);
     const favourites = await svc.post('GetAllFavoriteProducts', {}, token);
-    assertShape(favourites.body, { totalCount: 'integer', product: [PRODUCT], success: 'boolean', message: 'string' });
-    assert.deepEqual((favourites.body.product as P[]).map((p) => [p.id, p.isFavorite]), [[15, true]]);
-    assert.equal(((await svc.post('GetProduct', { id: 15 }, token)).body.product as P).isFavorite, true);
-    assert.equal((await products({}, 'GetProducts', token)).list.find((p) => p.id === 15)?.isFavorite, true);
+    assertShape(favourites.body, {
+      totalCount: 'integer',
+      product: [PRODUCT],
+      success: 'boolean',
+      message: 'string',
+    });
+    assert.deepEqual(
+      (favourites.body.product as P[]).map((p) => [p.id, p.isFavorite]),
+      [[15, true]],
+    );
+    assert.equal(
+      ((await svc.post('GetProduct', { id: 15 }, token)).body.product as P).isFavorite,
+      true,
+    );
+    assert.equal(
+      (await products({}, 'GetProducts', token)).list.find((p) => p.id === 15)?.isFavorite,
+      true,
+    );
     // A guest sees no favourites.
     assert.equal((await products({})).list.find((p) => p.id === 15)?.isFavorite, false);
 
     const off = await svc.post('ManageFavorite', { ProductId: '15' }, token);
     assert.equal(off.body.success, true);
     assert.deepEqual((await svc.post('GetAllFavoriteProducts', {}, token)).body.product, []);
-    assert.equal((await svc.post('ManageFavorite', { ProductId: '99999' }, token)).body.success, false);
+    assert.equal(
+      (await svc.post('ManageFavorite', { ProductId: '99999' }, token)).body.success,
+      false,
+    );
   });
 });

@@ -74,12 +74,26 @@ const ORDER_DETAILS: Shape = {
         price: 'number',
         fullFilePath: 'string',
         category: { name: 'string', id: 'integer' },
-        productsMedia: [{ productId: 'integer', filePath: 'string', isDefault: 'boolean', fullFilePath: 'string', id: 'integer' }],
+        productsMedia: [
+          {
+            productId: 'integer',
+            filePath: 'string',
+            isDefault: 'boolean',
+            fullFilePath: 'string',
+            id: 'integer',
+          },
+        ],
         id: 'integer',
       },
     },
   ],
-  gifts: [{ gift: { name: 'string', price: 'number', fullFilePath: 'string', id: 'integer' }, quantity: 'integer', giftId: 'integer' }],
+  gifts: [
+    {
+      gift: { name: 'string', price: 'number', fullFilePath: 'string', id: 'integer' },
+      quantity: 'integer',
+      giftId: 'integer',
+    },
+  ],
   totalCount: 'integer',
   success: 'boolean',
   message: 'string',
@@ -99,7 +113,13 @@ before(async () => {
 after(() => svc.close());
 
 const add = (token: string, id: string, itemType = '1') =>
-  svc.post('AddToBasket', itemType === '1' ? { ProductId: id, ItemType: '1', Quantity: '1' } : { GiftId: id, ItemType: '2', Quantity: '1' }, token);
+  svc.post(
+    'AddToBasket',
+    itemType === '1'
+      ? { ProductId: id, ItemType: '1', Quantity: '1' }
+      : { GiftId: id, ItemType: '2', Quantity: '1' },
+    token,
+  );
 const invoice = async (token: string, coupon = '', sentTotal = '1.0') => {
   const reply = await svc.post('Reset', { DiscountCoupon: coupon, OrderInvoice: sentTotal }, token);
   assertShape(reply.body, INVOICE);
@@ -109,21 +129,38 @@ const invoice = async (token: string, coupon = '', sentTotal = '1.0') => {
 describe('cities, days and times', () => {
   test('GetCities lists Saudi cities and filters by name', async () => {
     const all = await svc.post('GetCities', { Name: '' });
-    assertShape(all.body, { cities: [{ id: 'integer', name: 'string', code: 'string' }], totalCount: 'integer', success: 'boolean', message: 'string' });
+    assertShape(all.body, {
+      cities: [{ id: 'integer', name: 'string', code: 'string' }],
+      totalCount: 'integer',
+      success: 'boolean',
+      message: 'string',
+    });
     const names = (all.body.cities as Array<{ name: string }>).map((c) => c.name);
     assert.ok(names.includes('الرياض') && names.includes('جدة'));
     const one = await svc.post('GetCities', { Name: 'جدة' });
-    assert.deepEqual((one.body.cities as Array<{ name: string }>).map((c) => c.name), ['جدة']);
+    assert.deepEqual(
+      (one.body.cities as Array<{ name: string }>).map((c) => c.name),
+      ['جدة'],
+    );
   });
 
   test('reservation days start today in shop time, dated dd/MM/yyyy, indexed from 1', async () => {
     const reply = await svc.post('ReturnReservationDays', {});
-    assertShape(reply.body, { days: [{ index: 'integer', day: 'string', date: 'string' }], totalCount: 'integer' });
+    assertShape(reply.body, {
+      days: [{ index: 'integer', day: 'string', date: 'string' }],
+      totalCount: 'integer',
+    });
     const days = reply.body.days as Array<{ index: number; day: string; date: string }>;
     assert.equal(days.length, reply.body.totalCount);
-    assert.deepEqual(days.map((d) => d.index), days.map((_, i) => i + 1));
+    assert.deepEqual(
+      days.map((d) => d.index),
+      days.map((_, i) => i + 1),
+    );
     for (const d of days) assert.match(d.date, /^\d{2}\/\d{2}\/\d{4}$/);
-    assert.deepEqual(days.slice(0, 2).map((d) => d.day), ['اليوم', 'غداً']);
+    assert.deepEqual(
+      days.slice(0, 2).map((d) => d.day),
+      ['اليوم', 'غداً'],
+    );
     const shopNow = new Date(Date.now() + 3 * 3600_000);
     const today = `${String(shopNow.getUTCDate()).padStart(2, '0')}/${String(shopNow.getUTCMonth() + 1).padStart(2, '0')}/${shopNow.getUTCFullYear()}`;
     assert.equal((days[0] as { date: string }).date, today);
@@ -131,29 +168,52 @@ describe('cities, days and times', () => {
 
   test('times that have passed are offered but marked unavailable', async () => {
     // 13:30 in Riyadh on 10 March 2030.
-    const clocked = await startService({ demoAccount: false, now: () => new Date('2030-03-10T10:30:00Z') });
+    const clocked = await startService({
+      demoAccount: false,
+      now: () => new Date('2030-03-10T10:30:00Z'),
+    });
     try {
-      const days = (await clocked.post('ReturnReservationDays', {})).body.days as Array<{ date: string; day: string }>;
+      const days = (await clocked.post('ReturnReservationDays', {})).body.days as Array<{
+        date: string;
+        day: string;
+      }>;
       assert.equal((days[0] as { date: string }).date, '10/03/2030');
       assert.equal((days[2] as { day: string }).day, 'الثلاثاء');
-      const reply = await clocked.post('GetCitySeparatedTime', { CityId: '1', SelectedDate: '10/03/2030' });
+      const reply = await clocked.post('GetCitySeparatedTime', {
+        CityId: '1',
+        SelectedDate: '10/03/2030',
+      });
       assertShape(reply.body, {
         success: 'boolean',
         newSeparatedTimes: [
-          { periodString: 'string', separatedTimes: [{ timeString: 'string', timeSp: 'string', date: 'string', isAvailable: 'boolean' }] },
+          {
+            periodString: 'string',
+            separatedTimes: [
+              { timeString: 'string', timeSp: 'string', date: 'string', isAvailable: 'boolean' },
+            ],
+          },
         ],
       });
-      const times = (reply.body.newSeparatedTimes as Array<{ separatedTimes: Array<{ timeString: string; timeSp: string; isAvailable: boolean }> }>).flatMap(
-        (p) => p.separatedTimes,
-      );
+      const times = (
+        reply.body.newSeparatedTimes as Array<{
+          separatedTimes: Array<{ timeString: string; timeSp: string; isAvailable: boolean }>;
+        }>
+      ).flatMap((p) => p.separatedTimes);
       const available = Object.fromEntries(times.map((t) => [t.timeString, t.isAvailable]));
       // 14:00 starts in 30 minutes, inside the booking lead time; 15:00 is bookable.
       assert.equal(available['09:00 ص'], false);
       assert.equal(available['02:00 م'], false);
       assert.equal(available['03:00 م'], true);
       assert.equal(times.find((t) => t.timeString === '03:00 م')?.timeSp, '12:00:00');
-      const tomorrow = await clocked.post('GetCitySeparatedTime', { CityId: '1', SelectedDate: '11/03/2030' });
-      const all = (tomorrow.body.newSeparatedTimes as Array<{ separatedTimes: Array<{ isAvailable: boolean }> }>).flatMap((p) => p.separatedTimes);
+      const tomorrow = await clocked.post('GetCitySeparatedTime', {
+        CityId: '1',
+        SelectedDate: '11/03/2030',
+      });
+      const all = (
+        tomorrow.body.newSeparatedTimes as Array<{
+          separatedTimes: Array<{ isAvailable: boolean }>;
+        }>
+      ).flatMap((p) => p.separatedTimes);
       assert.ok(all.every((t) => t.isAvailable));
     } finally {
       await clocked.close();
@@ -180,7 +240,15 @@ describe('invoice', () => {
     await add(token, P150);
     const inv = await invoice(token, '', '999999.0');
     assert.deepEqual(
-      [inv.totalCartPrice, inv.couponDiscount, inv.productVat, inv.deliveryPrice, inv.deliveryVat, inv.finalPrice, inv.couponId],
+      [
+        inv.totalCartPrice,
+        inv.couponDiscount,
+        inv.productVat,
+        inv.deliveryPrice,
+        inv.deliveryVat,
+        inv.finalPrice,
+        inv.couponId,
+      ],
       [150, 0, 22.5, 30, 4.5, 207, undefined],
     );
   });
@@ -201,7 +269,10 @@ describe('invoice', () => {
 
     await add(token, P99_5);
     const fixed = await invoice(token, 'flowers50');
-    assert.deepEqual([fixed.totalCartPrice, fixed.couponDiscount, fixed.productVat, fixed.finalPrice], [249.5, 50, 29.93, 263.93]);
+    assert.deepEqual(
+      [fixed.totalCartPrice, fixed.couponDiscount, fixed.productVat, fixed.finalPrice],
+      [249.5, 50, 29.93, 263.93],
+    );
 
     for (const [code, message] of [
       ['OLD20', 'انتهت صلاحية كود الخصم'],
@@ -223,18 +294,33 @@ describe('ordering', () => {
     await add(token, P150);
     await add(token, '4', '2');
     const input = await prepareOrder(svc, token, 'WELCOME10');
-    const created = await svc.postForm('CreateOrder', orderForm(orderData(input), { bytes: M4A_HEAD, name: 'voice.m4a' }), token);
+    const created = await svc.postForm(
+      'CreateOrder',
+      orderForm(orderData(input), { bytes: M4A_HEAD, name: 'voice.m4a' }),
+      token,
+    );
     assertShape(created.body, { orderId: 'integer', success: 'boolean', message: 'string' });
     assert.equal(created.body.success, true);
     const orderId = created.body.orderId as number;
 
-    const cart = (await svc.post('GetBasket', {}, token)).body.cartData as { id: number; basketDetails: unknown[] };
+    const cart = (await svc.post('GetBasket', {}, token)).body.cartData as {
+      id: number;
+      basketDetails: unknown[];
+    };
     assert.deepEqual(cart.basketDetails, []);
     assert.notEqual(cart.id, input.basketId);
 
     const orders = await svc.post('GetOrders', {}, token);
-    assertShape(orders.body, { orderData: [ORDER], totalCount: 'integer', success: 'boolean', message: 'string' });
-    const order = (orders.body.orderData as Array<Record<string, unknown>>)[0] as Record<string, unknown>;
+    assertShape(orders.body, {
+      orderData: [ORDER],
+      totalCount: 'integer',
+      success: 'boolean',
+      message: 'string',
+    });
+    const order = (orders.body.orderData as Array<Record<string, unknown>>)[0] as Record<
+      string,
+      unknown
+    >;
     assert.equal(order.id, orderId);
     assert.equal(order.orderStatus, 1);
     assert.equal(order.orderDate, input.orderDate);
@@ -246,8 +332,14 @@ describe('ordering', () => {
     assertShape(details.body, ORDER_DETAILS);
     assert.equal(details.body.couponValue, input.invoice.couponDiscount);
     assert.equal((details.body.city as { name: string }).name, 'الرياض');
-    assert.deepEqual((details.body.products as Array<{ quantity: number }>).map((p) => p.quantity), [2]);
-    assert.deepEqual((details.body.gifts as Array<{ giftId: number }>).map((g) => g.giftId), [4]);
+    assert.deepEqual(
+      (details.body.products as Array<{ quantity: number }>).map((p) => p.quantity),
+      [2],
+    );
+    assert.deepEqual(
+      (details.body.gifts as Array<{ giftId: number }>).map((g) => g.giftId),
+      [4],
+    );
     const voice = await getFile(svc.base, details.body.voiceRecordUrl as string);
     assert.equal(voice.status, 200);
     assert.deepEqual(voice.bytes, M4A_HEAD);
@@ -257,7 +349,11 @@ describe('ordering', () => {
       assertShape(paid.body, { success: 'boolean', message: 'string' });
       assert.equal(paid.body.success, true);
     }
-    assert.equal(((await svc.post('GetOrders', {}, token)).body.orderData as Array<{ isPaid: boolean }>)[0]?.isPaid, true);
+    assert.equal(
+      ((await svc.post('GetOrders', {}, token)).body.orderData as Array<{ isPaid: boolean }>)[0]
+        ?.isPaid,
+      true,
+    );
     assert.equal((await svc.post('UpdateOrderPayment', { id: 999999 }, token)).body.success, false);
   });
 
@@ -266,7 +362,10 @@ describe('ordering', () => {
     const first = await placeOrder(svc, token, 7);
     const second = await placeOrder(svc, token, 8);
     const list = (await svc.post('GetOrders', {}, token)).body.orderData as Array<{ id: number }>;
-    assert.deepEqual(list.map((o) => o.id), [second, first]);
+    assert.deepEqual(
+      list.map((o) => o.id),
+      [second, first],
+    );
     const details = await svc.post('GetOrderDetails', { Id: first }, token);
     assert.equal(details.body.couponValue, undefined);
     assert.deepEqual(details.body.gifts, []);
@@ -312,7 +411,11 @@ describe('ordering', () => {
     const { token } = await newCustomer(svc);
     await add(token, P150);
     const input = await prepareOrder(svc, token);
-    const line = ((await svc.post('GetBasket', {}, token)).body.cartData as { basketDetails: Array<{ id: number }> }).basketDetails[0];
+    const line = (
+      (await svc.post('GetBasket', {}, token)).body.cartData as {
+        basketDetails: Array<{ id: number }>;
+      }
+    ).basketDetails[0];
     await svc.post('RemoveFromCart', { id: line?.id }, token);
     await svc.post('Reset', { DiscountCoupon: '', OrderInvoice: '0.0' }, token);
     const reply = await svc.postForm('CreateOrder', orderForm(orderData(input)), token);
@@ -331,10 +434,20 @@ describe('ordering', () => {
     const jeddah = { CityId: '2' };
     const placed = await svc.postForm('CreateOrder', orderForm(orderData(inputA, jeddah)), a.token);
     assert.equal(placed.body.success, true);
-    const times = (await svc.post('GetCitySeparatedTime', { CityId: '2', SelectedDate: inputA.date })).body
-      .newSeparatedTimes as Array<{ separatedTimes: Array<{ timeString: string; isAvailable: boolean }> }>;
-    assert.equal(times.flatMap((p) => p.separatedTimes).find((t) => t.timeString === inputA.time)?.isAvailable, false);
-    const taken = await svc.postForm('CreateOrder', orderForm(orderData({ ...inputB, time: inputA.time }, jeddah)), b.token);
+    const times = (
+      await svc.post('GetCitySeparatedTime', { CityId: '2', SelectedDate: inputA.date })
+    ).body.newSeparatedTimes as Array<{
+      separatedTimes: Array<{ timeString: string; isAvailable: boolean }>;
+    }>;
+    assert.equal(
+      times.flatMap((p) => p.separatedTimes).find((t) => t.timeString === inputA.time)?.isAvailable,
+      false,
+    );
+    const taken = await svc.postForm(
+      'CreateOrder',
+      orderForm(orderData({ ...inputB, time: inputA.time }, jeddah)),
+      b.token,
+    );
     assert.equal(taken.body.success, false);
     assert.match(taken.body.message as string, /غير متاح/);
   });

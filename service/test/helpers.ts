@@ -23,7 +23,12 @@ export interface TestService {
   db: Db;
   dataDir: string;
   post(endpoint: string, body?: unknown, token?: string | null): Promise<Reply>;
-  postRaw(endpoint: string, body: string, headers: Record<string, string>, token?: string | null): Promise<Reply>;
+  postRaw(
+    endpoint: string,
+    body: string,
+    headers: Record<string, string>,
+    token?: string | null,
+  ): Promise<Reply>;
   postForm(endpoint: string, form: FormData, token?: string | null): Promise<Reply>;
   close(): Promise<void>;
 }
@@ -35,7 +40,10 @@ async function toReply(res: Response): Promise<Reply> {
   return { status: res.status, body, headers: res.headers };
 }
 
-const authHeader = (token?: string | null) => ({ Authorization: `Bearer ${token ?? 'null'}`, lang: 'ar' });
+const authHeader = (token?: string | null) => ({
+  Authorization: `Bearer ${token ?? 'null'}`,
+  lang: 'ar',
+});
 
 export async function startService(options: Partial<AppOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'shop-service-test-'));
@@ -63,7 +71,13 @@ export async function startService(options: Partial<AppOptions> = {}): Promise<T
       postRaw(endpoint, JSON.stringify(body), { 'Content-Type': 'application/json' }, token),
     postRaw,
     postForm: async (endpoint, form, token) =>
-      toReply(await fetch(`${base}api/mobile/${endpoint}`, { method: 'POST', headers: authHeader(token), body: form })),
+      toReply(
+        await fetch(`${base}api/mobile/${endpoint}`, {
+          method: 'POST',
+          headers: authHeader(token),
+          body: form,
+        }),
+      ),
     close: async () => {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -73,10 +87,17 @@ export async function startService(options: Partial<AppOptions> = {}): Promise<T
 
 let phoneCounter = 0;
 /** A new customer with a unique phone; returns the token and the phone. */
-export async function newCustomer(svc: TestService, name = 'عميل اختبار'): Promise<{ token: string; phone: string }> {
+export async function newCustomer(
+  svc: TestService,
+  name = 'عميل اختبار',
+): Promise<{ token: string; phone: string }> {
   phoneCounter += 1;
   const phone = `5${String(process.pid % 10000).padStart(4, '0')}${String(phoneCounter).padStart(4, '0')}`;
-  const reply = await svc.post('RegisterAsClient', { PhoneNumber: phone, Password: 'secret1', Name: name });
+  const reply = await svc.post('RegisterAsClient', {
+    PhoneNumber: phone,
+    Password: 'secret1',
+    Name: name,
+  });
   assert.equal(reply.body.success, true, JSON.stringify(reply.body));
   return { token: reply.body.accessToken as string, phone };
 }
@@ -89,9 +110,15 @@ export async function tomorrow(svc: TestService): Promise<{ date: string; orderD
   return { date, orderDate: `${y}-${m}-${d}` };
 }
 
-export async function firstFreeTime(svc: TestService, cityId: string, date: string): Promise<string> {
+export async function firstFreeTime(
+  svc: TestService,
+  cityId: string,
+  date: string,
+): Promise<string> {
   const reply = await svc.post('GetCitySeparatedTime', { CityId: cityId, SelectedDate: date });
-  const periods = reply.body.newSeparatedTimes as Array<{ separatedTimes: Array<{ timeString: string; isAvailable: boolean }> }>;
+  const periods = reply.body.newSeparatedTimes as Array<{
+    separatedTimes: Array<{ timeString: string; isAvailable: boolean }>;
+  }>;
   const free = periods.flatMap((p) => p.separatedTimes).find((t) => t.isAvailable);
   assert.ok(free, 'a free delivery time');
   return free.timeString;
@@ -106,10 +133,20 @@ export interface OrderInput {
 }
 
 /** Reads basket and invoice and picks tomorrow's first free time, as the checkout does. */
-export async function prepareOrder(svc: TestService, token: string, coupon = ''): Promise<OrderInput> {
+export async function prepareOrder(
+  svc: TestService,
+  token: string,
+  coupon = '',
+): Promise<OrderInput> {
   const basket = await svc.post('GetBasket', {}, token);
   const cart = basket.body.cartData as { id: number; totalPrice: number };
-  const invoice = (await svc.post('Reset', { DiscountCoupon: coupon, OrderInvoice: String(cart.totalPrice) }, token)).body;
+  const invoice = (
+    await svc.post(
+      'Reset',
+      { DiscountCoupon: coupon, OrderInvoice: String(cart.totalPrice) },
+      token,
+    )
+  ).body;
   assert.equal(invoice.success, true, JSON.stringify(invoice));
   const { date, orderDate } = await tomorrow(svc);
   return { basketId: cart.id, invoice, date, orderDate, time: await firstFreeTime(svc, '1', date) };
@@ -118,7 +155,10 @@ export async function prepareOrder(svc: TestService, token: string, coupon = '')
 const two = (v: unknown) => (typeof v === 'number' ? v.toFixed(2) : null);
 
 /** The CreateOrder "data" JSON as the app builds it. */
-export function orderData(input: OrderInput, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function orderData(
+  input: OrderInput,
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     BasketId: String(input.basketId),
     OrderTime: input.time,
@@ -141,7 +181,10 @@ export function orderData(input: OrderInput, overrides: Record<string, unknown> 
   };
 }
 
-export function orderForm(data: Record<string, unknown>, voice?: { bytes: Uint8Array; name: string }): FormData {
+export function orderForm(
+  data: Record<string, unknown>,
+  voice?: { bytes: Uint8Array; name: string },
+): FormData {
   const form = new FormData();
   form.append('data', JSON.stringify(data));
   if (voice) form.append('', new Blob([voice.bytes], { type: 'audio/*' }), voice.name);
@@ -149,9 +192,18 @@ export function orderForm(data: Record<string, unknown>, voice?: { bytes: Uint8A
 }
 
 /** Adds a product, takes the invoice and places the order; returns the order id. */
-export async function placeOrder(svc: TestService, token: string, productId = 5, quantity = 1): Promise<number> {
+export async function placeOrder(
+  svc: TestService,
+  token: string,
+  productId = 5,
+  quantity = 1,
+): Promise<number> {
   for (let i = 0; i < quantity; i++) {
-    const added = await svc.post('AddToBasket', { ProductId: String(productId), ItemType: '1', Quantity: '1' }, token);
+    const added = await svc.post(
+      'AddToBasket',
+      { ProductId: String(productId), ItemType: '1', Quantity: '1' },
+      token,
+    );
     assert.equal(added.body.success, true);
   }
   const input = await prepareOrder(svc, token);
@@ -161,9 +213,16 @@ export async function placeOrder(svc: TestService, token: string, productId = 5,
 }
 
 /** Downloads a picture or upload named by a reply's relative path. */
-export async function getFile(base: string, path: string): Promise<{ status: number; type: string | null; bytes: Buffer }> {
+export async function getFile(
+  base: string,
+  path: string,
+): Promise<{ status: number; type: string | null; bytes: Buffer }> {
   const res = await fetch(base + path);
-  return { status: res.status, type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    bytes: Buffer.from(await res.arrayBuffer()),
+  };
 }
 
 /** A GET with the path sent exactly as written (no dot-segment clean-up). */
@@ -184,7 +243,8 @@ export function rawGet(base: string, path: string): Promise<{ status: number; bo
 /** A compact description of reply key types: "string", "number", "integer",
  * "boolean", a nested object spec, or [spec] for a list; a key ending in "?"
  * may be absent. Extra keys are allowed. */
-export type Shape = 'string' | 'number' | 'integer' | 'boolean' | Shape[] | { [key: string]: Shape };
+export type Shape =
+  'string' | 'number' | 'integer' | 'boolean' | Shape[] | { [key: string]: Shape };
 
 export function assertShape(value: unknown, shape: Shape, path = 'reply'): void {
   if (Array.isArray(shape)) {
@@ -193,7 +253,10 @@ export function assertShape(value: unknown, shape: Shape, path = 'reply'): void 
     return;
   }
   if (typeof shape === 'object') {
-    assert.ok(value !== null && typeof value === 'object' && !Array.isArray(value), `${path} should be an object`);
+    assert.ok(
+      value !== null && typeof value === 'object' && !Array.isArray(value),
+      `${path} should be an object`,
+    );
     for (const [rawKey, spec] of Object.entries(shape)) {
       const optional = rawKey.endsWith('?');
       const key = optional ? rawKey.slice(0, -1) : rawKey;
@@ -204,13 +267,20 @@ export function assertShape(value: unknown, shape: Shape, path = 'reply'): void 
     }
     return;
   }
-  if (shape === 'integer') assert.ok(Number.isInteger(value), `${path} should be an integer, got ${JSON.stringify(value)}`);
-  else assert.equal(typeof value, shape, `${path} should be a ${shape}, got ${JSON.stringify(value)}`);
+  if (shape === 'integer')
+    assert.ok(
+      Number.isInteger(value),
+      `${path} should be an integer, got ${JSON.stringify(value)}`,
+    );
+  else
+    assert.equal(typeof value, shape, `${path} should be a ${shape}, got ${JSON.stringify(value)}`);
 }
 
 /** Every row of every table, to prove that a refused request changed nothing. */
 export function snapshot(db: Db): string {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as Array<{
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all() as Array<{
     name: string;
   }>;
   return JSON.stringify(tables.map((t) => [t.name, db.prepare(`SELECT * FROM "${t.name}"`).all()]));
@@ -221,4 +291,7 @@ export const PNG_1x1 = Buffer.from(
   'hex',
 );
 /** The first bytes of an M4A recording. */
-export const M4A_HEAD = Buffer.concat([Buffer.from('000000206674797049534f4d', 'hex'), Buffer.alloc(64, 1)]);
+export const M4A_HEAD = Buffer.concat([
+  Buffer.from('000000206674797049534f4d', 'hex'),
+  Buffer.alloc(64, 1),
+]);

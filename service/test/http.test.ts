@@ -24,7 +24,10 @@ test('an allowed origin passes the preflight and gets the CORS header on replies
   assert.equal(res.status, 204);
   assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   assert.match(res.headers.get('access-control-allow-methods') ?? '', /POST/);
-  assert.match((res.headers.get('access-control-allow-headers') ?? '').toLowerCase(), /authorization.*content-type.*lang/);
+  assert.match(
+    (res.headers.get('access-control-allow-headers') ?? '').toLowerCase(),
+    /authorization.*content-type.*lang/,
+  );
   const reply = await fetch(`${svc.base}api/mobile/GetCategories`, {
     method: 'POST',
     headers: { Origin: 'http://localhost:8081', 'Content-Type': 'application/json' },
@@ -42,7 +45,11 @@ test('another origin gets no CORS permission', async () => {
 
 test('unknown endpoints and GET on an endpoint answer 404 with a JSON message', async () => {
   for (const res of [
-    await fetch(`${svc.base}api/mobile/NoSuchThing`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }),
+    await fetch(`${svc.base}api/mobile/NoSuchThing`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    }),
     await fetch(`${svc.base}api/mobile/GetProducts`),
   ]) {
     assert.equal(res.status, 404);

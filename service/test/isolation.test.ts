@@ -18,14 +18,20 @@ before(async () => {
   aliceOrder = await placeOrder(svc, alice.token, 11);
   await svc.post('AddToBasket', { ProductId: '12', ItemType: '1', Quantity: '1' }, alice.token);
   await svc.post('ManageFavorite', { ProductId: '13' }, alice.token);
-  const cart = (await svc.post('GetBasket', {}, alice.token)).body.cartData as { id: number; basketDetails: Array<{ id: number }> };
+  const cart = (await svc.post('GetBasket', {}, alice.token)).body.cartData as {
+    id: number;
+    basketDetails: Array<{ id: number }>;
+  };
   aliceBasket = cart.id;
   aliceLine = (cart.basketDetails[0] as { id: number }).id;
 });
 after(() => svc.close());
 
 test("reads show only the caller's own records", async () => {
-  const basket = (await svc.post('GetBasket', {}, bob.token)).body.cartData as { id: number; basketDetails: unknown[] };
+  const basket = (await svc.post('GetBasket', {}, bob.token)).body.cartData as {
+    id: number;
+    basketDetails: unknown[];
+  };
   assert.notEqual(basket.id, aliceBasket);
   assert.deepEqual(basket.basketDetails, []);
   assert.deepEqual((await svc.post('GetAllFavoriteProducts', {}, bob.token)).body.product, []);
@@ -33,7 +39,10 @@ test("reads show only the caller's own records", async () => {
   const details = await svc.post('GetOrderDetails', { Id: aliceOrder }, bob.token);
   assert.equal(details.body.success, false);
   assert.equal(details.body.orderNumber, undefined);
-  const products = (await svc.post('GetProducts', {}, bob.token)).body.products as Array<{ id: number; isFavorite: boolean }>;
+  const products = (await svc.post('GetProducts', {}, bob.token)).body.products as Array<{
+    id: number;
+    isFavorite: boolean;
+  }>;
   assert.equal(products.find((p) => p.id === 13)?.isFavorite, false);
 });
 
@@ -52,7 +61,15 @@ test("guessed ids of another customer's lines, basket and order change nothing",
     assert.equal(reply.body.success, false, endpoint);
   }
   const form = new FormData();
-  form.append('data', JSON.stringify({ BasketId: String(aliceBasket), CityId: '1', OrderDate: null, OrderTime: null }));
+  form.append(
+    'data',
+    JSON.stringify({
+      BasketId: String(aliceBasket),
+      CityId: '1',
+      OrderDate: null,
+      OrderTime: null,
+    }),
+  );
   const order = await svc.postForm('CreateOrder', form, bob.token);
   assert.equal(order.body.success, false);
   assert.equal(snapshot(svc.db), before);
@@ -60,11 +77,18 @@ test("guessed ids of another customer's lines, basket and order change nothing",
 
 test("a profile change touches only the caller's account", async () => {
   await svc.post('UpdateMyProfile', { Name: 'بوب الجديد', PhoneNumber: bob.phone }, bob.token);
-  const names = svc.db.prepare('SELECT phone, name FROM users ORDER BY id').all() as Array<{ phone: string; name: string }>;
+  const names = svc.db.prepare('SELECT phone, name FROM users ORDER BY id').all() as Array<{
+    phone: string;
+    name: string;
+  }>;
   assert.deepEqual(names, [
     { phone: alice.phone, name: 'أليس' },
     { phone: bob.phone, name: 'بوب الجديد' },
   ]);
   // Trying to take Alice's phone number is refused.
-  assert.equal((await svc.post('UpdateMyProfile', { Name: 'x', PhoneNumber: alice.phone }, bob.token)).body.success, false);
+  assert.equal(
+    (await svc.post('UpdateMyProfile', { Name: 'x', PhoneNumber: alice.phone }, bob.token)).body
+      .success,
+    false,
+  );
 });

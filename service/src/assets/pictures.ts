@@ -54,7 +54,9 @@ export const PALETTE = {
 };
 
 function shade(c: Rgb, f: number): Rgb {
-  return [c[0] * f, c[1] * f, c[2] * f].map((v) => Math.max(0, Math.min(255, Math.round(v)))) as unknown as Rgb;
+  return [c[0] * f, c[1] * f, c[2] * f].map((v) =>
+    Math.max(0, Math.min(255, Math.round(v))),
+  ) as unknown as Rgb;
 }
 
 function lighten(c: Rgb, f: number): Rgb {
@@ -63,24 +65,62 @@ function lighten(c: Rgb, f: number): Rgb {
   ) as unknown as Rgb;
 }
 
-function blossom(cv: Canvas, cx: number, cy: number, r: number, colour: Rgb, petals: number, turn: number): void {
+function blossom(
+  cv: Canvas,
+  cx: number,
+  cy: number,
+  r: number,
+  colour: Rgb,
+  petals: number,
+  turn: number,
+): void {
   for (let i = 0; i < petals; i++) {
     const a = turn + (i * 2 * Math.PI) / petals;
-    cv.ellipse(cx + Math.cos(a) * r * 0.55, cy + Math.sin(a) * r * 0.55, r * 0.5, r * 0.32, a, colour);
+    cv.ellipse(
+      cx + Math.cos(a) * r * 0.55,
+      cy + Math.sin(a) * r * 0.55,
+      r * 0.5,
+      r * 0.32,
+      a,
+      colour,
+    );
   }
   for (let i = 0; i < petals; i++) {
     const a = turn + ((i + 0.5) * 2 * Math.PI) / petals;
-    cv.ellipse(cx + Math.cos(a) * r * 0.3, cy + Math.sin(a) * r * 0.3, r * 0.34, r * 0.22, a, lighten(colour, 0.25));
+    cv.ellipse(
+      cx + Math.cos(a) * r * 0.3,
+      cy + Math.sin(a) * r * 0.3,
+      r * 0.34,
+      r * 0.22,
+      a,
+      lighten(colour, 0.25),
+    );
   }
   cv.circle(cx, cy, r * 0.22, shade(colour, 0.7));
   cv.circle(cx, cy, r * 0.12, GOLD);
 }
 
 function leaf(cv: Canvas, x: number, y: number, len: number, angle: number): void {
-  cv.ellipse(x + Math.cos(angle) * len * 0.5, y + Math.sin(angle) * len * 0.5, len * 0.5, len * 0.18, angle, GREEN);
+  cv.ellipse(
+    x + Math.cos(angle) * len * 0.5,
+    y + Math.sin(angle) * len * 0.5,
+    len * 0.5,
+    len * 0.18,
+    angle,
+    GREEN,
+  );
 }
 
-function flowerHeads(cv: Canvas, cx: number, cy: number, spread: number, r: number, colour: Rgb, count: number, v: number): void {
+function flowerHeads(
+  cv: Canvas,
+  cx: number,
+  cy: number,
+  spread: number,
+  r: number,
+  colour: Rgb,
+  count: number,
+  v: number,
+): void {
   for (let i = 0; i < count; i++) {
     const a = -Math.PI / 2 + (i - (count - 1) / 2) * 0.55;
     const x = cx + Math.cos(a) * spread * (i % 2 ? 0.6 : 1) * (count > 1 ? 1 : 0);
@@ -103,7 +143,8 @@ function draw(cv: Canvas, spec: PictureSpec): void {
       break;
     }
     case 'bouquet': {
-      for (let i = -2; i <= 2; i++) cv.line(cx, s * 0.78, cx + i * s * 0.09, s * 0.42, s * 0.02, DARK_GREEN);
+      for (let i = -2; i <= 2; i++)
+        cv.line(cx, s * 0.78, cx + i * s * 0.09, s * 0.42, s * 0.02, DARK_GREEN);
       flowerHeads(cv, cx, s * 0.4, s * 0.24, s * 0.13, colour, 5, v);
       cv.polygon(
         [
@@ -118,7 +159,8 @@ function draw(cv: Canvas, spec: PictureSpec): void {
       break;
     }
     case 'vase': {
-      for (let i = -1; i <= 1; i++) cv.line(cx, s * 0.62, cx + i * s * 0.12, s * 0.34, s * 0.02, DARK_GREEN);
+      for (let i = -1; i <= 1; i++)
+        cv.line(cx, s * 0.62, cx + i * s * 0.12, s * 0.34, s * 0.02, DARK_GREEN);
       leaf(cv, cx, s * 0.5, s * 0.22, -0.9);
       leaf(cv, cx, s * 0.5, s * 0.22, Math.PI + 0.9);
       flowerHeads(cv, cx, s * 0.33, s * 0.22, s * 0.13, colour, 4, v);
@@ -187,14 +229,22 @@ function draw(cv: Canvas, spec: PictureSpec): void {
       cv.rect(cx - s * 0.32, s * 0.58, cx + s * 0.32, s * 0.86, s * 0.03, colour);
       cv.rect(cx - s * 0.24, s * 0.4, cx + s * 0.24, s * 0.6, s * 0.03, lighten(colour, 0.3));
       for (let i = -1; i <= 1; i++) {
-        cv.rect(cx + i * s * 0.12 - s * 0.015, s * 0.26, cx + i * s * 0.12 + s * 0.015, s * 0.4, 0, WHITE);
+        cv.rect(
+          cx + i * s * 0.12 - s * 0.015,
+          s * 0.26,
+          cx + i * s * 0.12 + s * 0.015,
+          s * 0.4,
+          0,
+          WHITE,
+        );
         cv.ellipse(cx + i * s * 0.12, s * 0.23, s * 0.02, s * 0.035, 0, GOLD);
       }
       cv.rect(cx - s * 0.36, s * 0.85, cx + s * 0.36, s * 0.89, s * 0.02, [200, 200, 200]);
       break;
     }
     case 'plant': {
-      for (let i = 0; i < 7; i++) leaf(cv, cx, s * 0.62, s * (0.28 + (i % 3) * 0.04), -Math.PI / 2 + (i - 3) * 0.42);
+      for (let i = 0; i < 7; i++)
+        leaf(cv, cx, s * 0.62, s * (0.28 + (i % 3) * 0.04), -Math.PI / 2 + (i - 3) * 0.42);
       cv.polygon(
         [
           [cx - s * 0.2, s * 0.6],
@@ -211,7 +261,12 @@ function draw(cv: Canvas, spec: PictureSpec): void {
       cv.rect(cx - s * 0.36, s * 0.3, cx + s * 0.36, s * 0.8, s * 0.04, colour);
       for (let row = 0; row < 2; row++)
         for (let col = 0; col < 3; col++)
-          cv.circle(cx + (col - 1) * s * 0.2, s * 0.44 + row * s * 0.22, s * 0.08, row === col % 2 ? PALETTE.brown : shade(PALETTE.brown, 0.7));
+          cv.circle(
+            cx + (col - 1) * s * 0.2,
+            s * 0.44 + row * s * 0.22,
+            s * 0.08,
+            row === col % 2 ? PALETTE.brown : shade(PALETTE.brown, 0.7),
+          );
       break;
     }
     case 'ring': {
@@ -240,7 +295,14 @@ function draw(cv: Canvas, spec: PictureSpec): void {
       const inner = pts.filter((_, i) => i % 2 === 1);
       cv.polygon(inner, colour);
       for (let i = 0; i < 5; i++)
-        cv.polygon([pts[2 * i] as [number, number], pts[(2 * i + 1) % 10] as [number, number], pts[(2 * i + 9) % 10] as [number, number]], colour);
+        cv.polygon(
+          [
+            pts[2 * i] as [number, number],
+            pts[(2 * i + 1) % 10] as [number, number],
+            pts[(2 * i + 9) % 10] as [number, number],
+          ],
+          colour,
+        );
       break;
     }
   }
@@ -248,7 +310,11 @@ function draw(cv: Canvas, spec: PictureSpec): void {
 
 /** Renders one picture as PNG bytes. */
 export function renderPicture(spec: PictureSpec): Buffer {
-  const cv = new Canvas(spec.size, spec.size, BACKGROUNDS[spec.variant % BACKGROUNDS.length] as Rgb);
+  const cv = new Canvas(
+    spec.size,
+    spec.size,
+    BACKGROUNDS[spec.variant % BACKGROUNDS.length] as Rgb,
+  );
   // A soft round spot behind the subject.
   cv.circle(spec.size / 2, spec.size * 0.55, spec.size * 0.42, lighten(spec.colour, 0.85));
   draw(cv, spec);

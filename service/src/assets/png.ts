@@ -86,7 +86,12 @@ export class Canvas {
   }
 
   circle(cx: number, cy: number, r: number, colour: Rgb, opacity = 1): void {
-    this.fill((x, y) => Math.hypot(x - cx, y - cy) - r, colour, [cx - r, cy - r, cx + r, cy + r], opacity);
+    this.fill(
+      (x, y) => Math.hypot(x - cx, y - cy) - r,
+      colour,
+      [cx - r, cy - r, cx + r, cy + r],
+      opacity,
+    );
   }
 
   /** An ellipse with radii rx, ry turned by angle (radians) around its centre. */

@@ -12,15 +12,20 @@ const FROM: Record<number, number[]> = { 2: [1], 3: [1, 2], 4: [1, 2] };
 const [ref, wanted] = process.argv.slice(2);
 const target = wanted ? STATUS[wanted] : undefined;
 if (!ref || target === undefined) {
-  console.error('usage: npm run order:status -- <order id or order number> <accepted|completed|cancelled>');
+  console.error(
+    'usage: npm run order:status -- <order id or order number> <accepted|completed|cancelled>',
+  );
   process.exit(2);
 }
 
 const db = openDatabase(readConfig().dataDir);
 try {
   const order = db
-    .prepare('SELECT id, order_number AS number, status FROM orders WHERE order_number = ? OR id = ? ORDER BY order_number = ? DESC')
-    .get(ref, /^\d+$/.test(ref) ? Number(ref) : -1, ref) as { id: number; number: string; status: number } | undefined;
+    .prepare(
+      'SELECT id, order_number AS number, status FROM orders WHERE order_number = ? OR id = ? ORDER BY order_number = ? DESC',
+    )
+    .get(ref, /^\d+$/.test(ref) ? Number(ref) : -1, ref) as
+    { id: number; number: string; status: number } | undefined;
   if (!order) {
     console.error(`no order ${ref}`);
     process.exitCode = 1;

@@ -7,10 +7,19 @@ import { DATABASE_FILE, openDatabase } from '../db/database.ts';
 import { seedDatabase } from '../db/seed.ts';
 
 const config = readConfig();
-for (const name of [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`, 'images', 'uploads']) {
+for (const name of [
+  DATABASE_FILE,
+  `${DATABASE_FILE}-wal`,
+  `${DATABASE_FILE}-shm`,
+  'images',
+  'uploads',
+]) {
   rmSync(join(config.dataDir, name), { recursive: true, force: true });
 }
 const db = openDatabase(config.dataDir);
-await seedDatabase(db, { picturesDir: join(config.dataDir, 'images'), demoAccount: config.demoAccount });
+await seedDatabase(db, {
+  picturesDir: join(config.dataDir, 'images'),
+  demoAccount: config.demoAccount,
+});
 db.close();
 console.log(`shop database reset and seeded in ${config.dataDir}`);

@@ -23,7 +23,11 @@ import {
 
 const MEDIA_SIZE = 256;
 const ICON_SIZE = 96;
-const PACKAGE_WORDS: Record<number, string> = { 1: 'صندوق أنيق', 2: 'زهرية زجاجية', 3: 'ورق تغليف فاخر' };
+const PACKAGE_WORDS: Record<number, string> = {
+  1: 'صندوق أنيق',
+  2: 'زهرية زجاجية',
+  3: 'ورق تغليف فاخر',
+};
 
 interface PictureJob {
   /** Path below the pictures folder, e.g. "products/p1-1.png". */
@@ -52,7 +56,9 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     if (isSeeded(db)) return;
     seedCatalog(db);
     if (demoHash) seedDemoCustomer(db, demoHash);
-    db.prepare("INSERT INTO settings (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+    db.prepare("INSERT INTO settings (key, value) VALUES ('seeded', ?)").run(
+      new Date().toISOString(),
+    );
   })();
   drawPictures(options.picturesDir);
 }
@@ -61,20 +67,41 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
 function catalogPictures(): PictureJob[] {
   const jobs: PictureJob[] = [];
   CATEGORIES.forEach((c, i) =>
-    jobs.push({ file: `categories/c${i + 1}.png`, spec: { kind: c.kind, colour: c.colour, variant: i, size: MEDIA_SIZE } }),
+    jobs.push({
+      file: `categories/c${i + 1}.png`,
+      spec: { kind: c.kind, colour: c.colour, variant: i, size: MEDIA_SIZE },
+    }),
   );
   OCCASIONS.forEach((o, i) =>
-    jobs.push({ file: `occasions/o${i + 1}.png`, spec: { kind: o.kind, colour: o.colour, variant: i, size: MEDIA_SIZE } }),
+    jobs.push({
+      file: `occasions/o${i + 1}.png`,
+      spec: { kind: o.kind, colour: o.colour, variant: i, size: MEDIA_SIZE },
+    }),
   );
   for (let id = 1; id <= 60; id++) {
     const { category, colour } = productShape(id);
-    jobs.push({ file: `products/p${id}-1.png`, spec: { kind: category.kind, colour, variant: id, size: MEDIA_SIZE } });
-    jobs.push({ file: `products/p${id}-2.png`, spec: { kind: category.kind, colour, variant: id + 1, size: MEDIA_SIZE } });
-    jobs.push({ file: `products/p${id}-3.png`, spec: { kind: 'flower', colour, variant: id + 2, size: MEDIA_SIZE } });
-    jobs.push({ file: `products/p${id}-icon.png`, spec: { kind: 'flower', colour, variant: id, size: ICON_SIZE } });
+    jobs.push({
+      file: `products/p${id}-1.png`,
+      spec: { kind: category.kind, colour, variant: id, size: MEDIA_SIZE },
+    });
+    jobs.push({
+      file: `products/p${id}-2.png`,
+      spec: { kind: category.kind, colour, variant: id + 1, size: MEDIA_SIZE },
+    });
+    jobs.push({
+      file: `products/p${id}-3.png`,
+      spec: { kind: 'flower', colour, variant: id + 2, size: MEDIA_SIZE },
+    });
+    jobs.push({
+      file: `products/p${id}-icon.png`,
+      spec: { kind: 'flower', colour, variant: id, size: ICON_SIZE },
+    });
   }
   GIFTS.forEach((g, i) =>
-    jobs.push({ file: `gifts/g${i + 1}.png`, spec: { kind: g.kind, colour: g.colour, variant: i, size: MEDIA_SIZE } }),
+    jobs.push({
+      file: `gifts/g${i + 1}.png`,
+      spec: { kind: g.kind, colour: g.colour, variant: i, size: MEDIA_SIZE },
+    }),
   );
   return jobs;
 }
@@ -82,15 +109,25 @@ function catalogPictures(): PictureJob[] {
 function productShape(id: number) {
   const category = CATEGORIES[(id - 1) % CATEGORIES.length] as (typeof CATEGORIES)[number];
   const flower = FLOWERS[(id - 1) % FLOWERS.length] as string;
-  const colourEntry = COLOURS[Math.floor((id - 1) / FLOWERS.length) % COLOURS.length] as (typeof COLOURS)[number];
+  const colourEntry = COLOURS[
+    Math.floor((id - 1) / FLOWERS.length) % COLOURS.length
+  ] as (typeof COLOURS)[number];
   return { category, flower, colourName: colourEntry.name, colour: colourEntry.colour };
 }
 
 function seedCatalog(db: Db): void {
-  const insertCategory = db.prepare('INSERT INTO categories (id, name, picture, sort) VALUES (?, ?, ?, ?)');
-  CATEGORIES.forEach((c, i) => insertCategory.run(i + 1, c.name, picturePath(`categories/c${i + 1}.png`), i));
-  const insertOccasion = db.prepare('INSERT INTO occasions (id, name, picture, sort) VALUES (?, ?, ?, ?)');
-  OCCASIONS.forEach((o, i) => insertOccasion.run(i + 1, o.name, picturePath(`occasions/o${i + 1}.png`), i));
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (id, name, picture, sort) VALUES (?, ?, ?, ?)',
+  );
+  CATEGORIES.forEach((c, i) =>
+    insertCategory.run(i + 1, c.name, picturePath(`categories/c${i + 1}.png`), i),
+  );
+  const insertOccasion = db.prepare(
+    'INSERT INTO occasions (id, name, picture, sort) VALUES (?, ?, ?, ?)',
+  );
+  OCCASIONS.forEach((o, i) =>
+    insertOccasion.run(i + 1, o.name, picturePath(`occasions/o${i + 1}.png`), i),
+  );
 
   const insertProduct = db.prepare(
     `INSERT INTO products (id, code, category_id, occasion_id, name, description, price, package_type, picture, icon, created_at)
@@ -105,7 +142,7 @@ function seedCatalog(db: Db): void {
     const categoryId = ((id - 1) % CATEGORIES.length) + 1;
     const occasionId = ((id - 1) % OCCASIONS.length) + 1;
     const occasion = OCCASIONS[occasionId - 1] as (typeof OCCASIONS)[number];
-    const packageType = category.packageType || ((id % 3) + 1);
+    const packageType = category.packageType || (id % 3) + 1;
     const name = `${category.prefix} ${flower} ${colourName}`;
     const description =
       `${name} منسق يدوياً من ${flower} الطازج باللون ${colourName}، ` +
@@ -123,17 +160,24 @@ function seedCatalog(db: Db): void {
       picturePath(`products/p${id}-icon.png`),
       new Date(base + id * 3 * 86400_000).toISOString(),
     );
-    for (let m = 1; m <= 3; m++) insertMedia.run(id, picturePath(`products/p${id}-${m}.png`), m === 1 ? 1 : 0, m);
+    for (let m = 1; m <= 3; m++)
+      insertMedia.run(id, picturePath(`products/p${id}-${m}.png`), m === 1 ? 1 : 0, m);
   }
 
-  const insertGift = db.prepare('INSERT INTO gifts (id, code, name, price, picture, sort) VALUES (?, ?, ?, ?, ?, ?)');
-  GIFTS.forEach((g, i) => insertGift.run(i + 1, `GFT-${i + 1}`, g.name, g.price, picturePath(`gifts/g${i + 1}.png`), i));
+  const insertGift = db.prepare(
+    'INSERT INTO gifts (id, code, name, price, picture, sort) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  GIFTS.forEach((g, i) =>
+    insertGift.run(i + 1, `GFT-${i + 1}`, g.name, g.price, picturePath(`gifts/g${i + 1}.png`), i),
+  );
 
   const insertCity = db.prepare(
     `INSERT INTO cities (id, name, code, delivery_price, first_hour, last_hour, slot_capacity, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  CITIES.forEach((c, i) => insertCity.run(i + 1, c.name, c.code, STANDARD_DELIVERY, c.first, c.last, SLOT_CAPACITY, i));
+  CITIES.forEach((c, i) =>
+    insertCity.run(i + 1, c.name, c.code, STANDARD_DELIVERY, c.first, c.last, SLOT_CAPACITY, i),
+  );
 
   const insertCoupon = db.prepare(
     'INSERT INTO coupons (code, kind, value, min_order, expires_at) VALUES (?, ?, ?, ?, ?)',
@@ -142,7 +186,9 @@ function seedCatalog(db: Db): void {
 
   const insertPage = db.prepare('INSERT INTO content_pages (key, html) VALUES (?, ?)');
   for (const [key, html] of Object.entries(PAGES)) insertPage.run(key, html);
-  db.prepare("INSERT INTO settings (key, value) VALUES ('standard_delivery', ?)").run(String(STANDARD_DELIVERY));
+  db.prepare("INSERT INTO settings (key, value) VALUES ('standard_delivery', ?)").run(
+    String(STANDARD_DELIVERY),
+  );
 }
 
 /** The demo customer with a short order history, which also feeds the best sellers. */
@@ -153,11 +199,43 @@ function seedDemoCustomer(db: Db, passwordHash: string): void {
       .prepare('INSERT INTO users (phone, name, password_hash, created_at) VALUES (?, ?, ?, ?)')
       .run(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.name, passwordHash, created).lastInsertRowid,
   );
-  const history: Array<{ daysAgo: number; status: number; lines: Array<[number, number]>; gift?: number }> = [
-    { daysAgo: 20, status: 3, lines: [[3, 2], [14, 1], [25, 1]], gift: 1 },
-    { daysAgo: 12, status: 3, lines: [[3, 1], [7, 3], [42, 1]] },
+  const history: Array<{
+    daysAgo: number;
+    status: number;
+    lines: Array<[number, number]>;
+    gift?: number;
+  }> = [
+    {
+      daysAgo: 20,
+      status: 3,
+      lines: [
+        [3, 2],
+        [14, 1],
+        [25, 1],
+      ],
+      gift: 1,
+    },
+    {
+      daysAgo: 12,
+      status: 3,
+      lines: [
+        [3, 1],
+        [7, 3],
+        [42, 1],
+      ],
+    },
     { daysAgo: 6, status: 4, lines: [[18, 1]] },
-    { daysAgo: 2, status: 2, lines: [[7, 1], [3, 1], [51, 2], [30, 1]], gift: 4 },
+    {
+      daysAgo: 2,
+      status: 2,
+      lines: [
+        [7, 1],
+        [3, 1],
+        [51, 2],
+        [30, 1],
+      ],
+      gift: 4,
+    },
   ];
   const productRow = db.prepare('SELECT name, price FROM products WHERE id = ?');
   const giftRow = db.prepare('SELECT name, price FROM gifts WHERE id = ?');
@@ -180,11 +258,25 @@ function seedDemoCustomer(db: Db, passwordHash: string): void {
     const basketId = Number(insertBasket.run(userId, when).lastInsertRowid);
     const lines = h.lines.map(([productId, quantity]) => {
       const p = productRow.get(productId) as { name: string; price: number };
-      return { itemType: 1, productId, giftId: null as number | null, name: p.name, price: p.price, quantity };
+      return {
+        itemType: 1,
+        productId,
+        giftId: null as number | null,
+        name: p.name,
+        price: p.price,
+        quantity,
+      };
     });
     if (h.gift) {
       const g = giftRow.get(h.gift) as { name: string; price: number };
-      lines.push({ itemType: 2, productId: null as unknown as number, giftId: h.gift, name: g.name, price: g.price, quantity: 1 });
+      lines.push({
+        itemType: 2,
+        productId: null as unknown as number,
+        giftId: h.gift,
+        name: g.name,
+        price: g.price,
+        quantity: 1,
+      });
     }
     const total = lines.reduce((s, l) => s + l.price * l.quantity, 0);
     const inv = computeInvoice(total, 0, STANDARD_DELIVERY);
@@ -210,8 +302,12 @@ function seedDemoCustomer(db: Db, passwordHash: string): void {
         when,
       ).lastInsertRowid,
     );
-    db.prepare('UPDATE orders SET order_number = ? WHERE id = ?').run(orderNumber(orderId), orderId);
-    for (const l of lines) insertLine.run(orderId, l.itemType, l.productId, l.giftId, l.name, l.price, l.quantity, when);
+    db.prepare('UPDATE orders SET order_number = ? WHERE id = ?').run(
+      orderNumber(orderId),
+      orderId,
+    );
+    for (const l of lines)
+      insertLine.run(orderId, l.itemType, l.productId, l.giftId, l.name, l.price, l.quantity, when);
   }
 }
 

@@ -14,12 +14,42 @@ export interface CategorySeed {
 export const CATEGORIES: CategorySeed[] = [
   { name: 'باقات الورد', kind: 'bouquet', colour: PALETTE.pink, prefix: 'باقة', packageType: 3 },
   { name: 'تنسيقات الصناديق', kind: 'box', colour: PALETTE.red, prefix: 'صندوق', packageType: 1 },
-  { name: 'تنسيقات الزهريات', kind: 'vase', colour: PALETTE.lilac, prefix: 'زهرية', packageType: 2 },
+  {
+    name: 'تنسيقات الزهريات',
+    kind: 'vase',
+    colour: PALETTE.lilac,
+    prefix: 'زهرية',
+    packageType: 2,
+  },
   { name: 'ورود مفردة', kind: 'flower', colour: PALETTE.rose, prefix: 'وردة', packageType: 3 },
-  { name: 'النباتات المنزلية', kind: 'plant', colour: PALETTE.peach, prefix: 'نبتة', packageType: 2 },
-  { name: 'الورد والشوكولاتة', kind: 'chocolate', colour: PALETTE.brown, prefix: 'بوكس شوكولاتة مع', packageType: 1 },
-  { name: 'ورد المناسبات الكبيرة', kind: 'bouquet', colour: PALETTE.purple, prefix: 'تنسيق كبير من', packageType: 0 },
-  { name: 'الورد المجفف', kind: 'vase', colour: PALETTE.orange, prefix: 'تنسيق مجفف من', packageType: 0 },
+  {
+    name: 'النباتات المنزلية',
+    kind: 'plant',
+    colour: PALETTE.peach,
+    prefix: 'نبتة',
+    packageType: 2,
+  },
+  {
+    name: 'الورد والشوكولاتة',
+    kind: 'chocolate',
+    colour: PALETTE.brown,
+    prefix: 'بوكس شوكولاتة مع',
+    packageType: 1,
+  },
+  {
+    name: 'ورد المناسبات الكبيرة',
+    kind: 'bouquet',
+    colour: PALETTE.purple,
+    prefix: 'تنسيق كبير من',
+    packageType: 0,
+  },
+  {
+    name: 'الورد المجفف',
+    kind: 'vase',
+    colour: PALETTE.orange,
+    prefix: 'تنسيق مجفف من',
+    packageType: 0,
+  },
 ];
 
 export const OCCASIONS: Array<{ name: string; kind: PictureKind; colour: Rgb }> = [
@@ -55,8 +85,8 @@ export const COLOURS: Array<{ name: string; colour: Rgb }> = [
 
 /** Prices in halalas; 150, 99.5 and 245.75 riyal among them. */
 export const PRICES = [
-  15000, 9950, 24575, 12000, 18500, 31000, 8999, 19900, 27550, 42000, 13525, 16000, 22500, 35000, 7950, 49900,
-  26500, 14550, 21075, 39000,
+  15000, 9950, 24575, 12000, 18500, 31000, 8999, 19900, 27550, 42000, 13525, 16000, 22500, 35000,
+  7950, 49900, 26500, 14550, 21075, 39000,
 ];
 
 export const GIFTS: Array<{ name: string; kind: PictureKind; colour: Rgb; price: number }> = [
@@ -102,9 +132,27 @@ export const COUPONS: Array<{
   minOrder: number;
   expiresAt: string;
 }> = [
-  { code: 'WELCOME10', kind: 'percent', value: 10, minOrder: 0, expiresAt: '2099-12-31T20:59:59.000Z' },
-  { code: 'FLOWERS50', kind: 'fixed', value: 5000, minOrder: 20000, expiresAt: '2099-12-31T20:59:59.000Z' },
-  { code: 'ROSE25', kind: 'percent', value: 25, minOrder: 30000, expiresAt: '2099-12-31T20:59:59.000Z' },
+  {
+    code: 'WELCOME10',
+    kind: 'percent',
+    value: 10,
+    minOrder: 0,
+    expiresAt: '2099-12-31T20:59:59.000Z',
+  },
+  {
+    code: 'FLOWERS50',
+    kind: 'fixed',
+    value: 5000,
+    minOrder: 20000,
+    expiresAt: '2099-12-31T20:59:59.000Z',
+  },
+  {
+    code: 'ROSE25',
+    kind: 'percent',
+    value: 25,
+    minOrder: 30000,
+    expiresAt: '2099-12-31T20:59:59.000Z',
+  },
   { code: 'OLD20', kind: 'percent', value: 20, minOrder: 0, expiresAt: '2024-01-01T00:00:00.000Z' },
 ];
 

@@ -33,7 +33,9 @@ export const MAX_LINE_QUANTITY = 99;
 
 export function makeBaskets(db: Db) {
   const findOpen = db.prepare("SELECT * FROM baskets WHERE user_id = ? AND status = 'open'");
-  const create = db.prepare("INSERT INTO baskets (user_id, status, created_at) VALUES (?, 'open', ?)");
+  const create = db.prepare(
+    "INSERT INTO baskets (user_id, status, created_at) VALUES (?, 'open', ?)",
+  );
   const lines = db.prepare(
     `SELECT l.id, l.basket_id AS basketId, l.item_type AS itemType, l.quantity, l.product_id AS productId,
             l.gift_id AS giftId,

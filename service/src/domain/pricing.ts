@@ -36,7 +36,8 @@ export function lineTotal(unitPrice: number, quantity: number): number {
 /** Whether a coupon may be used now on products worth productsTotal halalas. */
 export function checkCoupon(coupon: CouponRow, productsTotal: number, now: Date): CouponCheck {
   if (!coupon.active) return { ok: false, message: 'كود الخصم غير صحيح' };
-  if (Date.parse(coupon.expires_at) <= now.getTime()) return { ok: false, message: 'انتهت صلاحية كود الخصم' };
+  if (Date.parse(coupon.expires_at) <= now.getTime())
+    return { ok: false, message: 'انتهت صلاحية كود الخصم' };
   if (productsTotal < coupon.min_order) {
     return {
       ok: false,
@@ -47,11 +48,16 @@ export function checkCoupon(coupon: CouponRow, productsTotal: number, now: Date)
 }
 
 export function couponDiscount(coupon: CouponRow, productsTotal: number): number {
-  const raw = coupon.kind === 'percent' ? Math.round((productsTotal * coupon.value) / 100) : coupon.value;
+  const raw =
+    coupon.kind === 'percent' ? Math.round((productsTotal * coupon.value) / 100) : coupon.value;
   return Math.min(raw, productsTotal);
 }
 
-export function computeInvoice(productsTotal: number, discount: number, deliveryPrice: number): Invoice {
+export function computeInvoice(
+  productsTotal: number,
+  discount: number,
+  deliveryPrice: number,
+): Invoice {
   const taxable = productsTotal - discount;
   const productVat = vatOf(taxable);
   const deliveryVat = vatOf(deliveryPrice);

@@ -106,7 +106,8 @@ export function daySlots(
         timeSp: slotUtcTime(hour),
         date: day.date,
         isAvailable:
-          slotStart(day, hour) - now.getTime() >= BOOKING_LEAD_MS && (booked.get(hour) ?? 0) < city.slot_capacity,
+          slotStart(day, hour) - now.getTime() >= BOOKING_LEAD_MS &&
+          (booked.get(hour) ?? 0) < city.slot_capacity,
       }));
     if (slots.length > 0) out.push({ label: period.label, slots });
   }
@@ -119,7 +120,8 @@ export function hourOfOrderTime(text: string): number | undefined {
   for (const period of PERIODS) {
     for (const hour of period.hours) {
       const utc = slotUtcTime(hour);
-      if (trimmed === slotLabel(hour) || trimmed === utc || trimmed === utc.slice(0, 5)) return hour;
+      if (trimmed === slotLabel(hour) || trimmed === utc || trimmed === utc.slice(0, 5))
+        return hour;
     }
   }
   return undefined;

@@ -24,12 +24,18 @@ export const MESSAGES = {
 } as const;
 
 /** A reply that reports a domain failure to the app, which shows the message. */
-export function fail(message: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function fail(
+  message: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return { ...extra, success: false, message };
 }
 
 export function validationError(error: z.ZodError): ApiError {
-  const details = error.issues.map((i) => ({ path: i.path.join('.') || '(body)', message: i.message }));
+  const details = error.issues.map((i) => ({
+    path: i.path.join('.') || '(body)',
+    message: i.message,
+  }));
   const summary = details.map((d) => `${d.path}: ${d.message}`).join('; ');
   return new ApiError(400, `${MESSAGES.invalidBody}: ${summary}`, details);
 }

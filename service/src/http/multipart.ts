@@ -23,16 +23,26 @@ export interface FormLimits {
 }
 
 export async function readForm(request: FastifyRequest, limits: FormLimits): Promise<Form> {
-  if (!request.isMultipart()) throw new ApiError(415, `${MESSAGES.unsupportedType}: expected multipart/form-data`);
+  if (!request.isMultipart())
+    throw new ApiError(415, `${MESSAGES.unsupportedType}: expected multipart/form-data`);
   const form: Form = { fields: new Map(), files: [] };
   try {
-    for await (const part of request.parts({ limits: { ...limits, parts: limits.files + limits.fields } })) {
+    for await (const part of request.parts({
+      limits: { ...limits, parts: limits.files + limits.fields },
+    })) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
-        form.files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes });
+        form.files.push({
+          fieldname: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          bytes,
+        });
       } else {
-        if (part.valueTruncated) throw new ApiError(413, `${MESSAGES.tooLarge}: field ${part.fieldname}`);
-        if (form.fields.has(part.fieldname)) throw new ApiError(400, `${MESSAGES.invalidBody}: field ${part.fieldname} given twice`);
+        if (part.valueTruncated)
+          throw new ApiError(413, `${MESSAGES.tooLarge}: field ${part.fieldname}`);
+        if (form.fields.has(part.fieldname))
+          throw new ApiError(400, `${MESSAGES.invalidBody}: field ${part.fieldname} given twice`);
         form.fields.set(part.fieldname, String(part.value));
       }
     }

@@ -35,7 +35,10 @@ export const LoginBody = z.object({
   UserNameOrEmailAddress: text(64),
   password: text(128),
   RegistrationToken: text(4096).nullish(),
-  DeviceType: z.string().regex(/^\d{1,2}$/, 'expected "2" or "3"').nullish(),
+  DeviceType: z
+    .string()
+    .regex(/^\d{1,2}$/, 'expected "2" or "3"')
+    .nullish(),
 });
 
 export const RegisterBody = z.object({

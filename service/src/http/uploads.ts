@@ -12,7 +12,10 @@ const ascii = (b: Buffer, from: number, to: number): string => b.toString('latin
 /** The file extension of a JPEG, PNG or WebP picture, or null for anything else. */
 export function imageKind(b: Buffer): 'jpg' | 'png' | 'webp' | null {
   if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpg';
-  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+  if (
+    b.length >= 8 &&
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
     return 'png';
   if (b.length >= 12 && ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP') return 'webp';
   return null;
@@ -73,6 +76,8 @@ export function storeUpload(
 
 /** Removes a stored upload named by its reply path, ignoring paths outside the uploads. */
 export function removeUpload(uploadsDir: string, path: string | null): void {
-  const match = path ? /^uploads\/(avatars|voices)\/([0-9a-f]{32}\.[a-z0-9]{2,4})$/.exec(path) : null;
+  const match = path
+    ? /^uploads\/(avatars|voices)\/([0-9a-f]{32}\.[a-z0-9]{2,4})$/.exec(path)
+    : null;
   if (match) rmSync(join(uploadsDir, match[1] as string, match[2] as string), { force: true });
 }

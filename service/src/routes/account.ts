@@ -3,7 +3,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { nowIso } from '../db/database.ts';
-import { hashPassword, newAccessToken, sha256, TOKEN_LIFETIME_MS, verifyPassword } from '../domain/security.ts';
+import {
+  hashPassword,
+  newAccessToken,
+  sha256,
+  TOKEN_LIFETIME_MS,
+  verifyPassword,
+} from '../domain/security.ts';
 import { ApiError, fail, MESSAGES } from '../http/errors.ts';
 import { readForm } from '../http/multipart.ts';
 import { API_PREFIX, type Routes, type User } from '../http/routing.ts';
@@ -58,7 +64,11 @@ interface UserRow {
 // password take the same time.
 const DUMMY_HASH = hashPassword('not a password of anyone');
 
-export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext, routes: Routes): void {
+export function registerAccountRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  routes: Routes,
+): void {
   const { db } = ctx;
   const byPhone = db.prepare('SELECT * FROM users WHERE phone = ?');
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
@@ -74,7 +84,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext,
      ON CONFLICT (token_hash, device_type) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at
      RETURNING id`,
   );
-  const deviceByToken = db.prepare('SELECT id, user_id FROM devices WHERE token_hash = ? AND device_type = ?');
+  const deviceByToken = db.prepare(
+    'SELECT id, user_id FROM devices WHERE token_hash = ? AND device_type = ?',
+  );
   const dropDeviceTokens = db.prepare('DELETE FROM access_tokens WHERE device_id = ?');
 
   /** Issues a new access token; the device's earlier session, if any, ends. */
@@ -82,7 +94,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext,
     if (deviceId !== null) dropDeviceTokens.run(deviceId);
     const token = newAccessToken();
     const now = ctx.now();
-    insertToken.run(sha256(token), userId, deviceId, nowIso(now), now.getTime() + TOKEN_LIFETIME_MS);
+    insertToken.run(
+      sha256(token),
+      userId,
+      deviceId,
+      nowIso(now),
+      now.getTime() + TOKEN_LIFETIME_MS,
+    );
     return token;
   }
 
@@ -122,7 +140,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext,
       const registration = body.RegistrationToken?.trim();
       let deviceId: number | null = null;
       if (registration) {
-        const row = upsertDevice.get(sha256(registration), Number(body.DeviceType ?? 0), user.id, nowIso(ctx.now()));
+        const row = upsertDevice.get(
+          sha256(registration),
+          Number(body.DeviceType ?? 0),
+          user.id,
+          nowIso(ctx.now()),
+        );
         deviceId = (row as { id: number }).id;
       }
       return issueToken(user.id, deviceId);
@@ -159,8 +182,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext,
     if (!registration) return fail(M.refreshFailed);
     const result = db.transaction(() => {
       const device = deviceByToken.get(sha256(registration), body.DeviceType) as
-        | { id: number; user_id: number | null }
-        | undefined;
+        { id: number; user_id: number | null } | undefined;
       if (!device || device.user_id === null) return null;
       const user = byId.get(device.user_id) as UserRow | undefined;
       if (!user || !user.active) return null;
@@ -173,7 +195,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext,
   routes.user('Logout', EmptyBody, ({ user }) => {
     db.transaction(() => {
       db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(user.tokenHash);
-      if (user.deviceId !== null) db.prepare('UPDATE devices SET user_id = NULL WHERE id = ?').run(user.deviceId);
+      if (user.deviceId !== null)
+        db.prepare('UPDATE devices SET user_id = NULL WHERE id = ?').run(user.deviceId);
     })();
     return { success: true, message: M.loggedOut };
   });
@@ -189,14 +212,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext,
 
   routes.user('ChangePassword', ChangePasswordBody, async ({ user, body }) => {
     const row = byId.get(user.id) as UserRow;
-    if (!(await verifyPassword(body.OldPassword, row.password_hash))) return fail(M.wrongOldPassword);
+    if (!(await verifyPassword(body.OldPassword, row.password_hash)))
+      return fail(M.wrongOldPassword);
     if ([...body.NewPassword].length < MIN_PASSWORD) return fail(M.shortPassword);
     const hash = await hashPassword(body.NewPassword);
     // Every other session of the account ends with the old password; this one stays.
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-      db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(user.id, user.tokenHash);
-      db.prepare('UPDATE devices SET user_id = NULL WHERE user_id = ? AND id IS NOT ?').run(user.id, user.deviceId);
+      db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(
+        user.id,
+        user.tokenHash,
+      );
+      db.prepare('UPDATE devices SET user_id = NULL WHERE user_id = ? AND id IS NOT ?').run(
+        user.id,
+        user.deviceId,
+      );
     })();
     return { success: true, message: M.passwordChanged };
   });
@@ -204,16 +234,26 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext,
   routes.user('UpdateMyProfile', UpdateProfileBody, ({ user, body }) => {
     const name = body.Name?.trim();
     if (body.Name != null && !name) return fail(M.emptyName);
-    if (body.PhoneNumber != null && body.PhoneNumber.trim() !== user.phone) return fail(M.phoneFixed);
+    if (body.PhoneNumber != null && body.PhoneNumber.trim() !== user.phone)
+      return fail(M.phoneFixed);
     if (name) db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, user.id);
-    return { success: true, message: M.profileUpdated, user: userJson(byId.get(user.id) as UserRow) };
+    return {
+      success: true,
+      message: M.profileUpdated,
+      user: userJson(byId.get(user.id) as UserRow),
+    };
   });
 
   // The app's form has exactly one file part, whose field name is empty.
   app.post(API_PREFIX + 'UpdateProfilePhoto', async (request) => {
     const user: User | null = routes.auth(request);
     if (!user) throw new ApiError(401, MESSAGES.unauthorized);
-    const form = await readForm(request, { fileSize: PHOTO_LIMIT_BYTES, files: 1, fields: 0, fieldSize: 1 });
+    const form = await readForm(request, {
+      fileSize: PHOTO_LIMIT_BYTES,
+      files: 1,
+      fields: 0,
+      fieldSize: 1,
+    });
     const file = form.files[0];
     if (!file) return fail(M.photoMissing);
     const kind = imageKind(file.bytes);
@@ -239,13 +279,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext,
     const phone = body.Phone.trim();
     const message = body.Message.trim();
     if (!name || !phone || !message) return fail(M.contactEmpty);
-    db.prepare('INSERT INTO contact_messages (user_id, name, phone, message, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      user?.id ?? null,
-      name,
-      phone,
-      message,
-      nowIso(ctx.now()),
-    );
+    db.prepare(
+      'INSERT INTO contact_messages (user_id, name, phone, message, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(user?.id ?? null, name, phone, message, nowIso(ctx.now()));
     return { success: true, message: M.contactSent };
   });
 

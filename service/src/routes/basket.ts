@@ -6,7 +6,13 @@ import { MAX_LINE_QUANTITY, type BasketLine, type Baskets } from '../domain/bask
 import { riyals } from '../domain/pricing.ts';
 import { fail } from '../http/errors.ts';
 import type { Routes } from '../http/routing.ts';
-import { AddToBasketBody, EmptyBody, GiftsBody, RemoveFromCartBody, UpdateCartQuantityBody } from '../http/schemas.ts';
+import {
+  AddToBasketBody,
+  EmptyBody,
+  GiftsBody,
+  RemoveFromCartBody,
+  UpdateCartQuantityBody,
+} from '../http/schemas.ts';
 
 const M = {
   added: 'تمت الإضافة إلى السلة',
@@ -34,7 +40,10 @@ export function basketLineJson(l: BasketLine) {
             isFavorite: l.isFavorite === 1,
           },
         }
-      : { giftId: l.giftId, gift: { id: l.giftId, name: l.name, price: riyals(l.unitPrice), fullFilePath: l.picture } };
+      : {
+          giftId: l.giftId,
+          gift: { id: l.giftId, name: l.name, price: riyals(l.unitPrice), fullFilePath: l.picture },
+        };
   return {
     id: l.id,
     basketId: l.basketId,
@@ -53,7 +62,11 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
     const basket = db.transaction(() => baskets.open(user.id, ctx.now()))();
     const lines = baskets.lines(basket);
     return {
-      cartData: { id: basket.id, totalPrice: riyals(baskets.total(lines)), basketDetails: lines.map(basketLineJson) },
+      cartData: {
+        id: basket.id,
+        totalPrice: riyals(baskets.total(lines)),
+        basketDetails: lines.map(basketLineJson),
+      },
       totalCount: lines.length,
       success: true,
       message: '',
@@ -73,18 +86,25 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
   const deleteLine = db.prepare('DELETE FROM basket_lines WHERE id = ?');
 
   const totalOf = (basketId: number, userId: number) =>
-    riyals(baskets.total(baskets.lines({ id: basketId, user_id: userId } as Parameters<Baskets['lines']>[0])));
+    riyals(
+      baskets.total(
+        baskets.lines({ id: basketId, user_id: userId } as Parameters<Baskets['lines']>[0]),
+      ),
+    );
 
   routes.user('AddToBasket', AddToBasketBody, ({ user, body }) =>
     db.transaction(() => {
       const isProduct = body.ItemType === '1';
       const itemId = (isProduct ? body.ProductId : body.GiftId) as number;
       if (body.Quantity < 1 || body.Quantity > MAX_LINE_QUANTITY) return fail(M.badQuantity);
-      if (!(isProduct ? productExists : giftExists).get(itemId)) return fail(isProduct ? M.noProduct : M.noGift);
+      if (!(isProduct ? productExists : giftExists).get(itemId))
+        return fail(isProduct ? M.noProduct : M.noGift);
       const basket = baskets.open(user.id, ctx.now());
-      const existing = lineOf.get(basket.id, isProduct ? itemId : null, isProduct ? null : itemId) as
-        | { id: number; quantity: number }
-        | undefined;
+      const existing = lineOf.get(
+        basket.id,
+        isProduct ? itemId : null,
+        isProduct ? null : itemId,
+      ) as { id: number; quantity: number } | undefined;
       if (existing) {
         const quantity = existing.quantity + body.Quantity;
         if (quantity > MAX_LINE_QUANTITY) return fail(M.tooMany);
@@ -128,9 +148,19 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
   const gifts = db.prepare('SELECT id, name, price, picture FROM gifts ORDER BY sort, id LIMIT ?');
   const giftCount = db.prepare('SELECT COUNT(*) AS n FROM gifts');
   routes.user('GetGifts', GiftsBody, ({ body }) => {
-    const rows = gifts.all(body.MaxCount ?? -1) as Array<{ id: number; name: string; price: number; picture: string }>;
+    const rows = gifts.all(body.MaxCount ?? -1) as Array<{
+      id: number;
+      name: string;
+      price: number;
+      picture: string;
+    }>;
     return {
-      gifts: rows.map((g) => ({ id: g.id, name: g.name, price: riyals(g.price), fullFilePath: g.picture })),
+      gifts: rows.map((g) => ({
+        id: g.id,
+        name: g.name,
+        price: riyals(g.price),
+        fullFilePath: g.picture,
+      })),
       totalCount: (giftCount.get() as { n: number }).n,
       success: true,
       message: '',

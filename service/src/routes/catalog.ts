@@ -67,7 +67,10 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
 
   // Statements for each combination of filters are built once and cached; every
   // value reaches SQLite as a bound parameter.
-  const cache = new Map<string, { list: ReturnType<typeof db.prepare>; count: ReturnType<typeof db.prepare> }>();
+  const cache = new Map<
+    string,
+    { list: ReturnType<typeof db.prepare>; count: ReturnType<typeof db.prepare> }
+  >();
   function listProducts(body: z.infer<typeof ProductsBody>, userId: number, bestSellers: boolean) {
     const where: string[] = [];
     const params: Record<string, number> = { userId };
@@ -83,7 +86,8 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
       where.push('p.package_type = @packageType');
       params.packageType = body.PackageTypes;
     }
-    const sort = SORTS[body.FilterBy ?? 0] ?? (bestSellers ? 's.sold DESC, p.created_at DESC' : SORTS[3]);
+    const sort =
+      SORTS[body.FilterBy ?? 0] ?? (bestSellers ? 's.sold DESC, p.created_at DESC' : SORTS[3]);
     const key = `${bestSellers}|${where.join(',')}|${sort}`;
     let stmts = cache.get(key);
     if (!stmts) {
@@ -106,8 +110,12 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
     return { products: rows.map(productJson), totalCount: total, success: true, message: '' };
   }
 
-  routes.open('GetProducts', ProductsBody, ({ body, user }) => listProducts(body, user?.id ?? 0, false));
-  routes.open('GetTopProducts', ProductsBody, ({ body, user }) => listProducts(body, user?.id ?? 0, true));
+  routes.open('GetProducts', ProductsBody, ({ body, user }) =>
+    listProducts(body, user?.id ?? 0, false),
+  );
+  routes.open('GetTopProducts', ProductsBody, ({ body, user }) =>
+    listProducts(body, user?.id ?? 0, true),
+  );
 
   const details = db.prepare(
     `SELECT p.id, p.category_id AS categoryId, c.name AS categoryName, p.name, p.description, p.price, p.picture,
@@ -120,7 +128,12 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
   );
   routes.open('GetProduct', ProductIdBody, ({ body, user }) => {
     const p = details.get(user?.id ?? 0, body.id) as
-      | (Omit<ProductRow, 'isFavorite'> & { categoryId: number; icon: string; packageType: number; isFavorite: number })
+      | (Omit<ProductRow, 'isFavorite'> & {
+          categoryId: number;
+          icon: string;
+          packageType: number;
+          isFavorite: number;
+        })
       | undefined;
     if (!p) return fail(M.noProduct);
     const pictures = media.all(p.id) as Array<{ id: number; filePath: string; isDefault: number }>;
@@ -160,11 +173,14 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
 
   const productExists = db.prepare('SELECT 1 FROM products WHERE id = ?');
   const removeFavourite = db.prepare('DELETE FROM favorites WHERE user_id = ? AND product_id = ?');
-  const addFavourite = db.prepare('INSERT INTO favorites (user_id, product_id, created_at) VALUES (?, ?, ?)');
+  const addFavourite = db.prepare(
+    'INSERT INTO favorites (user_id, product_id, created_at) VALUES (?, ?, ?)',
+  );
   routes.user('ManageFavorite', FavoriteBody, ({ user, body }) =>
     db.transaction(() => {
       if (!productExists.get(body.ProductId)) return fail(M.noProduct);
-      if (removeFavourite.run(user.id, body.ProductId).changes > 0) return { success: true, message: M.favoriteRemoved };
+      if (removeFavourite.run(user.id, body.ProductId).changes > 0)
+        return { success: true, message: M.favoriteRemoved };
       addFavourite.run(user.id, body.ProductId, nowIso(ctx.now()));
       return { success: true, message: M.favoriteAdded };
     })(),

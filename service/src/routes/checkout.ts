@@ -14,11 +14,25 @@ import {
   type CouponRow,
   type Invoice,
 } from '../domain/pricing.ts';
-import { daySlots, findDay, hourOfOrderTime, reservationDays, slotUtcTime, type CityHours } from '../domain/schedule.ts';
+import {
+  daySlots,
+  findDay,
+  hourOfOrderTime,
+  reservationDays,
+  slotUtcTime,
+  type CityHours,
+} from '../domain/schedule.ts';
 import { ApiError, fail, MESSAGES } from '../http/errors.ts';
 import { readForm } from '../http/multipart.ts';
 import { API_PREFIX, parseBody, type Routes } from '../http/routing.ts';
-import { CitiesBody, CitySeparatedTimeBody, CreateOrderBody, EmptyBody, OrderPaymentBody, ResetBody } from '../http/schemas.ts';
+import {
+  CitiesBody,
+  CitySeparatedTimeBody,
+  CreateOrderBody,
+  EmptyBody,
+  OrderPaymentBody,
+  ResetBody,
+} from '../http/schemas.ts';
 import { audioKind, storeUpload, VOICE_LIMIT_BYTES } from '../http/uploads.ts';
 
 const M = {
@@ -51,9 +65,16 @@ interface CityRow extends CityHours {
 /** "150.75" or "150" as halalas. */
 const halalasOf = (amount: number): number => Math.round(amount * 100);
 
-export function registerCheckoutRoutes(app: FastifyInstance, ctx: ServiceContext, routes: Routes, baskets: Baskets): void {
+export function registerCheckoutRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  routes: Routes,
+  baskets: Baskets,
+): void {
   const { db } = ctx;
-  const cities = db.prepare('SELECT id, name, code FROM cities WHERE instr(name, ?) > 0 ORDER BY sort, id');
+  const cities = db.prepare(
+    'SELECT id, name, code FROM cities WHERE instr(name, ?) > 0 ORDER BY sort, id',
+  );
   const cityById = db.prepare('SELECT * FROM cities WHERE id = ?');
   const booked = db.prepare(
     `SELECT slot_hour AS hour, COUNT(*) AS n FROM orders
@@ -62,13 +83,25 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: ServiceContext
   const couponByCode = db.prepare('SELECT * FROM coupons WHERE code = ?');
   const couponById = db.prepare('SELECT * FROM coupons WHERE id = ?');
   const standardDelivery = (): number =>
-    Number((db.prepare("SELECT value FROM settings WHERE key = 'standard_delivery'").get() as { value: string }).value);
+    Number(
+      (
+        db.prepare("SELECT value FROM settings WHERE key = 'standard_delivery'").get() as {
+          value: string;
+        }
+      ).value,
+    );
 
   const bookedMap = (cityId: number, isoDate: string) =>
-    new Map((booked.all(cityId, isoDate) as Array<{ hour: number; n: number }>).map((r) => [r.hour, r.n]));
+    new Map(
+      (booked.all(cityId, isoDate) as Array<{ hour: number; n: number }>).map((r) => [r.hour, r.n]),
+    );
 
   routes.open('GetCities', CitiesBody, ({ body }) => {
-    const rows = cities.all((body.Name ?? '').trim()) as Array<{ id: number; name: string; code: string }>;
+    const rows = cities.all((body.Name ?? '').trim()) as Array<{
+      id: number;
+      name: string;
+      code: string;
+    }>;
     return { cities: rows, totalCount: rows.length, success: true, message: '' };
   });
 
@@ -89,7 +122,12 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: ServiceContext
       success: true,
       newSeparatedTimes: periods.map((p) => ({
         periodString: p.label,
-        separatedTimes: p.slots.map(({ timeString, timeSp, date, isAvailable }) => ({ timeString, timeSp, date, isAvailable })),
+        separatedTimes: p.slots.map(({ timeString, timeSp, date, isAvailable }) => ({
+          timeString,
+          timeSp,
+          date,
+          isAvailable,
+        })),
       })),
     };
   });
@@ -127,7 +165,9 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: ServiceContext
       let message = '';
       if (code) {
         const found = couponByCode.get(code) as CouponRow | undefined;
-        const check = found ? checkCoupon(found, total, ctx.now()) : { ok: false as const, message: M.couponUnknown };
+        const check = found
+          ? checkCoupon(found, total, ctx.now())
+          : { ok: false as const, message: M.couponUnknown };
         if (check.ok) {
           coupon = found as CouponRow;
           message = M.couponApplied;
@@ -185,10 +225,16 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: ServiceContext
       const check = checkCoupon(coupon, total, now);
       if (!check.ok) return fail(check.message);
     }
-    if (data.CouponId !== null && data.CouponId !== basket.invoice_coupon_id) return fail(M.couponMismatch);
+    if (data.CouponId !== null && data.CouponId !== basket.invoice_coupon_id)
+      return fail(M.couponMismatch);
     if (basket.invoice_delivery !== city.delivery_price) return fail(M.deliveryChanged);
-    const inv = computeInvoice(total, coupon ? couponDiscount(coupon, total) : 0, city.delivery_price);
-    if (data.TotalAmount !== null && halalasOf(data.TotalAmount) !== inv.finalPrice) return fail(M.totalChanged);
+    const inv = computeInvoice(
+      total,
+      coupon ? couponDiscount(coupon, total) : 0,
+      city.delivery_price,
+    );
+    if (data.TotalAmount !== null && halalasOf(data.TotalAmount) !== inv.finalPrice)
+      return fail(M.totalChanged);
 
     const orderId = Number(
       insertOrder.run({
@@ -220,9 +266,21 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: ServiceContext
         createdAt: nowIso(now),
       }).lastInsertRowid,
     );
-    db.prepare('UPDATE orders SET order_number = ? WHERE id = ?').run(orderNumber(orderId), orderId);
+    db.prepare('UPDATE orders SET order_number = ? WHERE id = ?').run(
+      orderNumber(orderId),
+      orderId,
+    );
     for (const l of lines) {
-      insertLine.run(orderId, l.itemType, l.productId, l.giftId, l.name, l.unitPrice, l.quantity, nowIso(now));
+      insertLine.run(
+        orderId,
+        l.itemType,
+        l.productId,
+        l.giftId,
+        l.name,
+        l.unitPrice,
+        l.quantity,
+        nowIso(now),
+      );
     }
     // The basket is now the order's; the customer's next basket starts empty.
     db.prepare("UPDATE baskets SET status = 'ordered' WHERE id = ?").run(basket.id);
@@ -234,9 +292,15 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: ServiceContext
   app.post(API_PREFIX + 'CreateOrder', async (request) => {
     const user = routes.auth(request);
     if (!user) throw new ApiError(401, MESSAGES.unauthorized);
-    const form = await readForm(request, { fileSize: VOICE_LIMIT_BYTES, files: 1, fields: 1, fieldSize: 64 * 1024 });
+    const form = await readForm(request, {
+      fileSize: VOICE_LIMIT_BYTES,
+      files: 1,
+      fields: 1,
+      fieldSize: 64 * 1024,
+    });
     const raw = form.fields.get('data');
-    if (raw === undefined) throw new ApiError(400, `${MESSAGES.invalidBody}: the form field "data" is missing`);
+    if (raw === undefined)
+      throw new ApiError(400, `${MESSAGES.invalidBody}: the form field "data" is missing`);
     let json: unknown;
     try {
       json = JSON.parse(raw);
@@ -264,12 +328,16 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: ServiceContext
   const orderOf = db.prepare('SELECT id, status, is_paid FROM orders WHERE id = ? AND user_id = ?');
   routes.user('UpdateOrderPayment', OrderPaymentBody, ({ user, body }) =>
     db.transaction(() => {
-      const order = orderOf.get(body.id, user.id) as { id: number; status: number; is_paid: number } | undefined;
+      const order = orderOf.get(body.id, user.id) as
+        { id: number; status: number; is_paid: number } | undefined;
       if (!order) return fail(M.noOrder);
       if (order.status === 4) return fail(M.cancelledOrder);
       // Paying twice is not an error: the order simply stays paid.
       if (!order.is_paid) {
-        db.prepare('UPDATE orders SET is_paid = 1, paid_at = ? WHERE id = ?').run(nowIso(ctx.now()), order.id);
+        db.prepare('UPDATE orders SET is_paid = 1, paid_at = ? WHERE id = ?').run(
+          nowIso(ctx.now()),
+          order.id,
+        );
       }
       return { success: true, message: M.paid, orderId: order.id };
     })(),

@@ -31,7 +31,8 @@ async function sendFrom(root: string, rest: string, reply: FastifyReply): Promis
 }
 
 export function registerFileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const wildcard = (request: FastifyRequest): string => (request.params as Record<string, string>)['*'] ?? '';
+  const wildcard = (request: FastifyRequest): string =>
+    (request.params as Record<string, string>)['*'] ?? '';
   app.get('/images/*', (request, reply) => sendFrom(ctx.picturesDir, wildcard(request), reply));
   app.get('/uploads/*', (request, reply) => sendFrom(ctx.uploadsDir, wildcard(request), reply));
 }

@@ -57,7 +57,9 @@ function orderJson(o: OrderRow) {
 
 export function registerOrderRoutes(ctx: ServiceContext, routes: Routes): void {
   const { db } = ctx;
-  const list = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC');
+  const list = db.prepare(
+    'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+  );
   routes.user('GetOrders', EmptyBody, ({ user }) => {
     const rows = list.all(user.id) as OrderRow[];
     return { orderData: rows.map(orderJson), totalCount: rows.length, success: true, message: '' };
@@ -135,10 +137,22 @@ export function registerOrderRoutes(ctx: ServiceContext, routes: Routes): void {
           fulliconePath: l.icon ?? '',
           packageType: l.packageType ?? 0,
           categoryId: l.categoryId ?? 0,
-          ...(l.categoryId !== null ? { category: { id: l.categoryId, name: l.categoryName ?? '' } } : {}),
-          ...(l.occasionId !== null ? { occasionsId: l.occasionId, occasion: { id: l.occasionId, name: l.occasionName ?? '' } } : {}),
+          ...(l.categoryId !== null
+            ? { category: { id: l.categoryId, name: l.categoryName ?? '' } }
+            : {}),
+          ...(l.occasionId !== null
+            ? {
+                occasionsId: l.occasionId,
+                occasion: { id: l.occasionId, name: l.occasionName ?? '' },
+              }
+            : {}),
           productsMedia: (
-            media.all(l.productId) as Array<{ id: number; productId: number; filePath: string; isDefault: number }>
+            media.all(l.productId) as Array<{
+              id: number;
+              productId: number;
+              filePath: string;
+              isDefault: number;
+            }>
           ).map((m) => ({
             id: m.id,
             productId: m.productId,
@@ -154,7 +168,13 @@ export function registerOrderRoutes(ctx: ServiceContext, routes: Routes): void {
       .map((l) => ({
         ...line(l),
         giftId: l.giftId,
-        gift: { id: l.giftId, code: l.giftCode ?? '', name: l.name, price: riyals(l.unitPrice), fullFilePath: l.giftPicture ?? '' },
+        gift: {
+          id: l.giftId,
+          code: l.giftCode ?? '',
+          name: l.name,
+          price: riyals(l.unitPrice),
+          fullFilePath: l.giftPicture ?? '',
+        },
       }));
     const base = orderJson(order);
     return {

@@ -302,6 +302,9 @@ describe('ordering', () => {
     assertShape(created.body, { orderId: 'integer', success: 'boolean', message: 'string' });
     assert.equal(created.body.success, true);
     const orderId = created.body.orderId as number;
+    // A second press of pay sends the same form again: the basket is already the order.
+    const again = await svc.postForm('CreateOrder', orderForm(orderData(input)), token);
+    assert.equal(again.body.success, false);
 
     const cart = (await svc.post('GetBasket', {}, token)).body.cartData as {
       id: number;
@@ -317,6 +320,7 @@ describe('ordering', () => {
       success: 'boolean',
       message: 'string',
     });
+    assert.equal((orders.body.orderData as unknown[]).length, 1);
     const order = (orders.body.orderData as Array<Record<string, unknown>>)[0] as Record<
       string,
       unknown

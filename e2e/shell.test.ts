@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ARTIFACTS, WEB_URL, startStack, type Stack } from './support/harness';
+import { ARTIFACTS, SERVICE_URL, WEB_URL, startStack, type Stack } from './support/harness';
 
 const TABS = ['الرئيسية', 'الطلبات', 'المفضلة', 'الإعدادات'];
 
@@ -86,6 +86,40 @@ describe('start-up and the shell in Chromium', () => {
     await page.goBack();
     await page.waitForURL(/\/btm_nav_bar$/, { timeout: 10_000 });
     assert.ok(await page.getByLabel('بحث', { exact: true }).isVisible());
+    await context.close();
+  });
+
+  it('renews the session of a customer who logged in on an earlier run, who then opens guarded tabs', async () => {
+    // An earlier run of this browser: the customer logged in with this device's token.
+    const deviceToken = `install-e2e-${Date.now()}`;
+    const login = await fetch(`${SERVICE_URL}api/mobile/Login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer null', lang: 'ar' },
+      body: JSON.stringify({
+        UserNameOrEmailAddress: '500000001',
+        password: '123456',
+        RegistrationToken: deviceToken,
+        DeviceType: '3',
+      }),
+    });
+    assert.equal(((await login.json()) as { success?: boolean }).success, true);
+
+    const { page, context } = await stack.newPage();
+    await context.addInitScript((token) => {
+      localStorage.setItem('isLogin', 'true');
+      localStorage.setItem('deviceInstallationToken', token);
+    }, deviceToken);
+    const refresh = page.waitForResponse((r) => r.url().endsWith('/api/mobile/RefreshAccessToken'));
+    await page.goto(WEB_URL);
+    const reply = await refresh;
+    assert.equal(reply.status(), 200);
+    assert.equal(((await reply.json()) as { success?: boolean }).success, true);
+
+    await page.getByRole('button', { name: 'المفضلة' }).click({ timeout: 30_000 });
+    await page.waitForTimeout(400);
+    assert.match(page.url(), /\/btm_nav_bar$/, 'no login route for a customer');
+    const heights = await labelHeights(page);
+    assert.ok(heights['المفضلة']! > 0, 'favourites is the active tab');
     await context.close();
   });
 });

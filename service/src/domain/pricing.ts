@@ -29,10 +29,6 @@ export function vatOf(amount: number): number {
   return Math.round((amount * VAT_PERCENT) / 100);
 }
 
-export function lineTotal(unitPrice: number, quantity: number): number {
-  return unitPrice * quantity;
-}
-
 /** Whether a coupon may be used now on products worth productsTotal halalas. */
 export function checkCoupon(coupon: CouponRow, productsTotal: number, now: Date): CouponCheck {
   if (!coupon.active) return { ok: false, message: 'كود الخصم غير صحيح' };

@@ -2,7 +2,12 @@
 // basket; prices and totals are always the service's.
 import type { ServiceContext } from '../context.ts';
 import { nowIso } from '../db/database.ts';
-import { MAX_LINE_QUANTITY, type BasketLine, type Baskets } from '../domain/basket.ts';
+import {
+  MAX_LINE_QUANTITY,
+  type BasketLine,
+  type BasketRow,
+  type Baskets,
+} from '../domain/basket.ts';
 import { riyals } from '../domain/pricing.ts';
 import { fail } from '../http/errors.ts';
 import type { Routes } from '../http/routing.ts';
@@ -85,12 +90,7 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
   const ownLine = db.prepare('SELECT id FROM basket_lines WHERE id = ? AND basket_id = ?');
   const deleteLine = db.prepare('DELETE FROM basket_lines WHERE id = ?');
 
-  const totalOf = (basketId: number, userId: number) =>
-    riyals(
-      baskets.total(
-        baskets.lines({ id: basketId, user_id: userId } as Parameters<Baskets['lines']>[0]),
-      ),
-    );
+  const totalOf = (basket: BasketRow) => riyals(baskets.total(baskets.lines(basket)));
 
   routes.user('AddToBasket', AddToBasketBody, ({ user, body }) =>
     db.transaction(() => {
@@ -120,7 +120,7 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
         );
       }
       baskets.changed(basket.id);
-      return { totalPrice: totalOf(basket.id, user.id), success: true, message: M.added };
+      return { totalPrice: totalOf(basket), success: true, message: M.added };
     })(),
   );
 
@@ -130,7 +130,7 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
       if (!basket || !ownLine.get(body.id, basket.id)) return fail(M.noLine);
       deleteLine.run(body.id);
       baskets.changed(basket.id);
-      return { success: true, message: M.removed, totalPrice: totalOf(basket.id, user.id) };
+      return { success: true, message: M.removed, totalPrice: totalOf(basket) };
     })(),
   );
 
@@ -141,7 +141,7 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
       if (body.Quantity < 1 || body.Quantity > MAX_LINE_QUANTITY) return fail(M.badQuantity);
       setQuantity.run(body.Quantity, body.Id);
       baskets.changed(basket.id);
-      return { success: true, message: M.updated, totalPrice: totalOf(basket.id, user.id) };
+      return { success: true, message: M.updated, totalPrice: totalOf(basket) };
     })(),
   );
 

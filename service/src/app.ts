@@ -7,7 +7,7 @@ import type { ServiceContext } from './context.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { drawPictures, isSeeded, seedDatabase } from './db/seed.ts';
 import { makeBaskets } from './domain/basket.ts';
-import { ApiError, MESSAGES } from './http/errors.ts';
+import { ApiError, fail, MESSAGES, Refusal } from './http/errors.ts';
 import { makeRoutes } from './http/routing.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerBasketRoutes } from './routes/basket.ts';
@@ -77,6 +77,7 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(fail(error.message));
     if (error instanceof ApiError) {
       return reply
         .code(error.statusCode)

@@ -141,6 +141,52 @@ const CASES: Array<[string, () => Promise<Reply>, Expect]> = [
     'refused',
   ],
   ['an id beyond any integer', json('GetProduct', { id: 1e300 }), 400],
+  // Texts the customer types into fields without a limit in the app: too long
+  // is a refusal the app can show, unless the body is malformed besides.
+  [
+    'a registration name of 101 characters',
+    json('RegisterAsClient', {
+      PhoneNumber: '598765432',
+      Password: 'secret1',
+      Name: 'ن'.repeat(101),
+    }),
+    'refused',
+  ],
+  [
+    'a long registration name beside a phone sent as a number',
+    json('RegisterAsClient', {
+      PhoneNumber: 598765432,
+      Password: 'secret1',
+      Name: 'ن'.repeat(101),
+    }),
+    400,
+  ],
+  [
+    'a login password of 129 characters',
+    json('Login', { UserNameOrEmailAddress: '500000001', password: 'p'.repeat(129) }),
+    'refused',
+  ],
+  [
+    'a contact message of 2001 characters',
+    json('CreateContactMessage', { Name: 'x', Phone: '512345678', Message: 'ر'.repeat(2001) }),
+    'refused',
+  ],
+  [
+    'an order recipient of 101 characters',
+    () =>
+      svc.postForm(
+        'CreateOrder',
+        orderForm({ ...order, NameText: 'م'.repeat(101), RecipienterName: 'م'.repeat(101) }),
+        token,
+      ),
+    'refused',
+  ],
+  [
+    'an order address of 501 characters',
+    () =>
+      svc.postForm('CreateOrder', orderForm({ ...order, AddressOnMap: 'ع'.repeat(501) }), token),
+    'refused',
+  ],
   // Strings that look like SQL are only ever values.
   [
     'a login phone of SQL',

@@ -277,6 +277,7 @@ describe('invoice', () => {
     for (const [code, message] of [
       ['OLD20', 'انتهت صلاحية كود الخصم'],
       ["' OR 1=1 --", 'كود الخصم غير صحيح'],
+      ['W'.repeat(65), 'كود الخصم غير صحيح'],
     ]) {
       const refused = await invoice(token, code);
       assert.equal(refused.success, true);

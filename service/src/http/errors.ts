@@ -13,6 +13,12 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * A request the customer got wrong in a way the app lets them (a text too long
+ * for its field): answered as a domain failure, HTTP 200 with the message.
+ */
+export class Refusal extends Error {}
+
 export const MESSAGES = {
   unauthorized: 'يجب تسجيل الدخول أولاً',
   invalidBody: 'بيانات الطلب غير صالحة',
@@ -31,7 +37,11 @@ export function fail(
   return { ...extra, success: false, message };
 }
 
-export function validationError(error: z.ZodError): ApiError {
+/** The error for a body that does not pass its schema: a Refusal when every issue is one. */
+export function validationError(error: z.ZodError): ApiError | Refusal {
+  const [first] = error.issues;
+  if (first && error.issues.every((i) => i.code === 'custom' && i.params?.refusal === true))
+    return new Refusal(first.message);
   const details = error.issues.map((i) => ({
     path: i.path.join('.') || '(body)',
     message: i.message,

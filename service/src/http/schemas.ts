@@ -16,12 +16,33 @@ export function text(max: number) {
   return z.string().refine((s) => [...s].length <= max, `at most ${max} characters`);
 }
 
-/** A text that may also be null or missing; both read as the empty text. */
-export function optionalText(max: number) {
-  return text(max)
-    .nullish()
-    .transform((s) => s ?? '');
+/**
+ * Free text the customer types into a field that the app does not limit. Too
+ * long is the customer's mistake, not a malformed request: it is refused with
+ * `message` as an ordinary reply (HTTP 200, "success": false), which the app
+ * shows, and not with HTTP 400, which it shows as a generic failure or not at all.
+ */
+export function typedText(max: number, message: string) {
+  return z.string().refine((s) => [...s].length <= max, { message, params: { refusal: true } });
 }
+
+/** A text that may also be null or missing; both read as the empty text. */
+function orEmpty<T extends z.ZodType<string>>(schema: T) {
+  return schema.nullish().transform((s) => s ?? '');
+}
+
+const TOO_LONG = {
+  name: 'الاسم طويل جداً، الحد الأقصى 100 حرف',
+  password: 'كلمة المرور طويلة جداً، الحد الأقصى 128 حرفاً',
+  message: 'الرسالة طويلة جداً، الحد الأقصى 2000 حرف',
+  recipient: 'اسم المستلم طويل جداً، الحد الأقصى 100 حرف',
+  contact: 'وسيلة التواصل طويلة جداً، الحد الأقصى 200 حرف',
+  song: 'رابط الأغنية طويل جداً، الحد الأقصى 500 حرف',
+  address: 'العنوان طويل جداً، الحد الأقصى 500 حرف',
+} as const;
+/** No stored password is longer than 128 characters, so a longer one is simply wrong. */
+const BAD_CREDENTIALS = 'رقم الجوال أو كلمة المرور غير صحيحة';
+const WRONG_OLD_PASSWORD = 'كلمة المرور الحالية غير صحيحة';
 
 /** A decimal number written as text ("24.7136"), or null, missing or empty. */
 const numberText = z
@@ -33,7 +54,7 @@ const numberText = z
 
 export const LoginBody = z.object({
   UserNameOrEmailAddress: text(64),
-  password: text(128),
+  password: typedText(128, BAD_CREDENTIALS),
   RegistrationToken: text(4096).nullish(),
   DeviceType: z
     .string()
@@ -43,8 +64,8 @@ export const LoginBody = z.object({
 
 export const RegisterBody = z.object({
   PhoneNumber: text(64),
-  Password: text(128).nullish(),
-  Name: text(100).nullish(),
+  Password: typedText(128, TOO_LONG.password).nullish(),
+  Name: typedText(100, TOO_LONG.name).nullish(),
 });
 
 export const RefreshTokenBody = z.object({
@@ -53,19 +74,19 @@ export const RefreshTokenBody = z.object({
 });
 
 export const ChangePasswordBody = z.object({
-  OldPassword: text(128),
-  NewPassword: text(128),
+  OldPassword: typedText(128, WRONG_OLD_PASSWORD),
+  NewPassword: typedText(128, TOO_LONG.password),
 });
 
 export const UpdateProfileBody = z.object({
-  Name: text(100).nullish(),
+  Name: typedText(100, TOO_LONG.name).nullish(),
   PhoneNumber: text(64).nullish(),
 });
 
 export const ContactUsBody = z.object({
-  Name: text(100),
+  Name: typedText(100, TOO_LONG.name),
   Phone: text(32),
-  Message: text(2000),
+  Message: typedText(2000, TOO_LONG.message),
 });
 
 export const EmptyBody = z.object({});
@@ -108,7 +129,9 @@ export const CitySeparatedTimeBody = z.object({
 });
 
 export const ResetBody = z.object({
-  DiscountCoupon: text(64).nullish(),
+  // Only ever looked up, never stored: a code of any length that names no
+  // coupon is answered like any unknown code.
+  DiscountCoupon: z.string().nullish(),
   OrderInvoice: text(32).nullish(),
   // Not sent by the current app: lets a client quote the delivery of a chosen city.
   CityId: digitsText.nullish(),
@@ -120,17 +143,18 @@ export const CreateOrderBody = z.object({
   OrderTime: text(32).nullish(),
   OrderDate: text(32).nullish(),
   DeliveryType: z.enum(['1', '2']).nullish(),
-  NameText: optionalText(100),
-  SocialUrl: optionalText(200),
-  SongUrl: optionalText(500),
-  TextMessage: optionalText(2500),
+  NameText: orEmpty(typedText(100, TOO_LONG.recipient)),
+  SocialUrl: orEmpty(typedText(200, TOO_LONG.contact)),
+  SongUrl: orEmpty(typedText(500, TOO_LONG.song)),
+  // The app's message field takes at most 2500 characters.
+  TextMessage: orEmpty(text(2500)),
   TotalAmount: numberText,
   Vat: numberText,
   DeliveryPrice: numberText,
   Latitude: numberText.refine((v) => v === null || Math.abs(v) <= 90, 'latitude out of range'),
   Longitude: numberText.refine((v) => v === null || Math.abs(v) <= 180, 'longitude out of range'),
-  AddressOnMap: optionalText(500),
-  RecipienterName: optionalText(100),
+  AddressOnMap: orEmpty(typedText(500, TOO_LONG.address)),
+  RecipienterName: orEmpty(typedText(100, TOO_LONG.recipient)),
   CityId: digitsText.nullish(),
   // "null" (a four-letter text) when the invoice carried no coupon.
   CouponId: z

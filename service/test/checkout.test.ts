@@ -412,6 +412,19 @@ describe('ordering', () => {
     });
   }
 
+  test('positions in every form the app writes them are accepted', async () => {
+    const { token } = await newCustomer(svc);
+    await add(token, P150);
+    const input = await prepareOrder(svc, token);
+    const position = { Latitude: '1e-7', Longitude: '5.1234567890123456' };
+    const reply = await svc.postForm('CreateOrder', orderForm(orderData(input, position)), token);
+    assert.equal(reply.body.success, true, JSON.stringify(reply.body));
+    const stored = svc.db
+      .prepare('SELECT latitude, longitude FROM orders WHERE id = ?')
+      .get(reply.body.orderId) as { latitude: number; longitude: number };
+    assert.deepEqual(stored, { latitude: 1e-7, longitude: 5.1234567890123456 });
+  });
+
   test('an empty basket cannot be ordered', async () => {
     const { token } = await newCustomer(svc);
     await add(token, P150);

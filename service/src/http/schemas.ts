@@ -44,10 +44,14 @@ const TOO_LONG = {
 const BAD_CREDENTIALS = 'رقم الجوال أو كلمة المرور غير صحيحة';
 const WRONG_OLD_PASSWORD = 'كلمة المرور الحالية غير صحيحة';
 
-/** A decimal number written as text ("24.7136"), or null, missing or empty. */
+/**
+ * A decimal number written as text, or null, missing or empty. The app writes
+ * positions in the shortest form that reads back as the same number, which
+ * may take 16 or more decimals ("5.1234567890123456") or an exponent ("1e-7").
+ */
 const numberText = z
   .string()
-  .regex(/^-?\d{1,12}(\.\d{1,15})?$/, 'expected a decimal number in a string')
+  .regex(/^-?\d{1,12}(\.\d{1,20})?(e[-+]?\d{1,2})?$/i, 'expected a decimal number in a string')
   .or(z.literal(''))
   .nullish()
   .transform((s) => (s === '' || s == null ? null : Number(s)));

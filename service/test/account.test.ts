@@ -202,6 +202,24 @@ describe('password, profile and photo', () => {
     assert.equal((await login(phone, 'another1')).body.success, true);
   });
 
+  test('a password change ends the other sessions of the account and keeps this one', async () => {
+    const { phone, token } = await newCustomer(svc);
+    const other = (await login(phone, 'secret1', 'device-other')).body.accessToken as string;
+    const changed = await svc.post(
+      'ChangePassword',
+      { OldPassword: 'secret1', NewPassword: 'another1' },
+      token,
+    );
+    assert.equal(changed.body.success, true);
+    assert.equal((await svc.post('GetBasket', {}, token)).status, 200);
+    assert.equal((await svc.post('GetBasket', {}, other)).status, 401);
+    const refresh = await svc.post('RefreshAccessToken', {
+      RegistrationToken: 'device-other',
+      DeviceType: 2,
+    });
+    assert.equal(refresh.body.success, false);
+  });
+
   test('the name is updated; the phone cannot be changed', async () => {
     const { phone, token } = await newCustomer(svc);
     const ok = await svc.post('UpdateMyProfile', { Name: 'ريم', PhoneNumber: phone }, token);

@@ -1,6 +1,7 @@
 // Cross-origin access for the app's web build, and replies to unknown routes.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { Writable } from 'node:stream';
 import { startService, type TestService } from './helpers.ts';
 
 let svc: TestService;
@@ -63,4 +64,34 @@ test('an empty body counts as an empty JSON object', async () => {
   const reply = await svc.postRaw('GetCategories', '', { 'Content-Type': 'application/json' });
   assert.equal(reply.status, 200);
   assert.equal(reply.body.success, true);
+});
+
+test('request logging names method, path and status but never tokens or passwords', async () => {
+  let log = '';
+  const stream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      log += chunk.toString('utf8');
+      done();
+    },
+  });
+  const logged = await startService({ logger: { level: 'info', stream } });
+  try {
+    const password = 'pw-in-clear-7Q';
+    const phone = '509876543';
+    await logged.post('RegisterAsClient', { PhoneNumber: phone, Password: password, Name: 'x' });
+    const reply = await logged.post('Login', {
+      UserNameOrEmailAddress: phone,
+      password,
+      RegistrationToken: 'push-token-in-clear',
+      DeviceType: '2',
+    });
+    const token = reply.body.accessToken as string;
+    assert.equal((await logged.post('GetBasket', {}, token)).status, 200);
+    assert.match(log, /\/api\/mobile\/GetBasket/);
+    assert.match(log, /"statusCode":200/);
+    for (const secret of [token, password, 'push-token-in-clear'])
+      assert.ok(!log.includes(secret), `the log holds ${secret}`);
+  } finally {
+    await logged.close();
+  }
 });

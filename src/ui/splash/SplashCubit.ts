@@ -30,14 +30,14 @@ export class SplashCubit extends Cubit<SplashState> {
   }
 
   async refreshAccessToken(): Promise<void> {
-    const isLogin = (await this.deps.prefs.getIsLogin()) === true;
-    if (!isLogin) {
-      // Nobody to refresh: the shell opens as a guest.
-      this.emit(new RefreshErrorState());
-      return;
-    }
-    this.emit(new RefreshLoadingState());
     try {
+      const isLogin = (await this.deps.prefs.getIsLogin()) === true;
+      if (!isLogin) {
+        // Nobody to refresh: the shell opens as a guest.
+        this.emit(new RefreshErrorState());
+        return;
+      }
+      this.emit(new RefreshLoadingState());
       const body = new RefreshTokenBody(this.deps.registrationToken(), this.deps.deviceType);
       const reply = LoginResponse.fromJson((await this.repository.refreshAccessToken(body)) ?? {});
       if (reply.success !== true) {
@@ -50,8 +50,10 @@ export class SplashCubit extends Cubit<SplashState> {
       if (reply.avatarPath) this.deps.session.setCurrentUserImagePath(reply.avatarPath);
       this.emit(new RefreshSuccessState());
     } catch {
-      // Transport or reply failure: the splash shows no error, the user continues as a guest.
-      this.emit(new RefreshErrorState());
+      // Transport, reply or device-store failure: the splash shows no error, the user continues
+      // as a guest. The view starts this without awaiting it, so nothing may escape; a splash
+      // already closed has no one left to tell.
+      if (!this.isClosed) this.emit(new RefreshErrorState());
     }
   }
 }

@@ -123,4 +123,37 @@ describe('SplashCubit.refreshAccessToken', () => {
     expect(session.currentUser).toBeUndefined();
     expect(await SharedPrefsManager.instance.getIsLogin()).toBe(true);
   });
+  it('continues as a guest when the device store cannot be read', async () => {
+    const { session, published } = setUp('http://127.0.0.1:9/');
+    const unreadable = {
+      getItem: () => Promise.reject(new Error('storage unavailable')),
+      setItem: async () => {},
+      removeItem: async () => {},
+    };
+    SharedPrefsManager.init({ plain: unreadable, secure: new MemoryStore() });
+    const cubit = new SplashCubit({
+      repository: new Repository(),
+      prefs: SharedPrefsManager.instance,
+      session,
+      registrationToken: () => undefined,
+      deviceType: 3,
+    });
+    cubit.subscribe((s) => published.push(s.constructor.name));
+    await expect(cubit.refreshAccessToken()).resolves.toBeUndefined();
+    expect(published).toEqual(['RefreshErrorState']);
+  });
+
+  it('settles quietly when the splash was closed while the refresh was on its way', async () => {
+    const shop = await service({ success: true, accessToken: 'late' });
+    const { cubit, published } = setUp(shop.url, true);
+    const refresh = cubit.refreshAccessToken();
+    cubit.close();
+    const outcome = await refresh.then(
+      () => 'settled',
+      (e: unknown) => e,
+    );
+    await shop.close();
+    expect(outcome).toBe('settled');
+    expect(published).not.toContain('RefreshSuccessState');
+  });
 });

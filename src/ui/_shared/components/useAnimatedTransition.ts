@@ -6,10 +6,14 @@ import { Animated, Easing, type EasingFunction } from 'react-native';
  * current one whenever they change: returns the animated value for each key.
  * Runs in JavaScript because paddings and colours cannot use the native driver.
  */
+// One function for every call: a new one per render would restart the animation on each render.
+const easeInOut = Easing.inOut(Easing.ease);
+
 export function useAnimatedTransition<T extends Record<string, number | string>>(
   target: T,
   duration: number,
-  easing: EasingFunction = Easing.inOut(Easing.ease),
+  /** Pass a function made once (module level), not one made while rendering. */
+  easing: EasingFunction = easeInOut,
 ): { [K in keyof T]: Animated.AnimatedInterpolation<string | number> } {
   const progress = useState(() => new Animated.Value(1))[0];
   const [from, setFrom] = useState<T>(target);

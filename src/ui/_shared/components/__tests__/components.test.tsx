@@ -53,6 +53,24 @@ describe('CustomAppButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test('padding animates once per change; a re-render with the same look does not replay it', async () => {
+    const box = () => {
+      const inner = screen.getByTestId('custom-app-button').children[0];
+      return flat(typeof inner === 'object' ? inner.props.style : undefined);
+    };
+    const button = (loading: boolean) => (
+      <CustomAppButton label="حفظ" loading={loading} padding={{ horizontal: 40 }} />
+    );
+    const view = await render(button(true));
+    await view.rerender(button(false));
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(box().paddingHorizontal).toBe(w(40));
+    // A parent re-render (a typed letter, a new tap action) changes nothing the button shows.
+    await view.rerender(button(false));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(box().paddingHorizontal).toBe(w(40));
+  });
+
   test('without loading it shows the label', async () => {
     await render(<CustomAppButton label="حفظ" />);
     expect(screen.getByText('حفظ')).toBeTruthy();

@@ -1,6 +1,5 @@
 import { FormFile, MultipartForm } from '../../../core/http';
 import type { HttpClient, JsonObject } from '../../../core/http';
-import { logger } from '../../../core/logger/logger';
 import type { AddToBasketBody } from '../../model/basket/AddToBasketBody';
 import type { CreateOrderBody } from '../../model/confirm-order/CreateOrderBody';
 import type { ProductsBody } from '../../model/product/ProductsBody';
@@ -153,7 +152,6 @@ export class ApiService {
     if (body.voiceFile) {
       form.addFile('', FormFile.fromUri(body.voiceFile, body.voiceFileName ?? '', 'audio/*'));
     }
-    logger.debug([form.describe(), ...form.fields.map((f) => `${f.name}: ${f.value}`)].join('\n'));
     return this.post('api/mobile/CreateOrder', form);
   }
   updatePaymentOrder(orderId: number): Promise<ReplyBody> {

@@ -9,9 +9,23 @@ const reactNativeModules = [
   'expo-*',
   '@expo/*',
   'react',
+  'react-*',
   '@react-navigation/*',
-  '@react-native-async-storage/*',
+  '@react-native*/*',
 ];
+
+// data/ and the plain facilities run in Node: no React Native, no views, nothing above them.
+const plainNodeGroups = [
+  { group: reactNativeModules, message: 'data/ must run in plain Node.' },
+  {
+    group: ['**/ui/**', '**/base_cubit/**', '**/routes/**', '**/app/**', '**/platform/**'],
+    message: 'data/ depends on nothing above it.',
+  },
+];
+
+const plainNodeImports = (...extra) => ({
+  'no-restricted-imports': ['error', { patterns: [...plainNodeGroups, ...extra] }],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -29,28 +43,19 @@ module.exports = defineConfig([
     ],
   },
   {
-    // data/ and the plain facilities run in Node: no React Native, no views.
     files: ['src/data/**', 'src/core/http/**', 'src/core/logger/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: reactNativeModules, message: 'data/ must run in plain Node.' },
-            {
-              group: [
-                '**/ui/**',
-                '**/base_cubit/**',
-                '**/routes/**',
-                '**/app/**',
-                '**/platform/**',
-              ],
-              message: 'data/ depends on nothing above it.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: plainNodeImports({
+      regex: '(^|/)core/(?!(http|logger)(/|$))',
+      message: 'Of the core facilities only core/http and core/logger run in plain Node.',
+    }),
+  },
+  {
+    // A neighbour in core/ is reached as "../x", which names no folder: match it by place.
+    files: ['src/core/http/*.ts', 'src/core/logger/*.ts'],
+    rules: plainNodeImports({
+      regex: '^\\.\\./(?!(http|logger)(/|$))',
+      message: 'core/http and core/logger use no other facility and nothing above them.',
+    }),
   },
   {
     // State holders reach the service only through the repository (tests may wire the layers).

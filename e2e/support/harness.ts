@@ -80,19 +80,38 @@ export async function startStack(): Promise<Stack> {
     throw new Error('No web export in dist/: run the web bundle first');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const service = startService(dataDir);
-  const web: Server = await serveDist(WEB_PORT, dist);
-  await waitForService(Date.now() + 60_000);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  let web: Server | undefined;
+  const stopServers = async () => {
+    if (web) await new Promise<void>((r) => web!.close(() => r()));
+    if (service.pid) {
+      try {
+        process.kill(-service.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  let browser: Browser;
+  try {
+    web = await serveDist(WEB_PORT, dist);
+    await waitForService(Date.now() + 60_000);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    });
+  } catch (error) {
+    // A start that fails half-way must not leave the service running in the background.
+    await stopServers();
+    throw error;
+  }
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   return {
     browser,
@@ -106,15 +125,7 @@ export async function startStack(): Promise<Stack> {
     },
     stop: async () => {
       await browser.close();
-      await new Promise<void>((r) => web.close(() => r()));
-      if (service.pid) {
-        try {
-          process.kill(-service.pid, 'SIGTERM');
-        } catch {
-          // already gone
-        }
-      }
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await stopServers();
     },
   };
 }

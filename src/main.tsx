@@ -38,7 +38,11 @@ function Root() {
   const fontsLoaded = useAppFonts();
   useEffect(() => {
     started ??= startUp();
-    void started.then(() => setReady(true));
+    started.then(
+      () => setReady(true),
+      // Only a build misconfiguration gets here (a refused service address): say so and stay blank.
+      (error: unknown) => console.error(`The app cannot start: ${String(error)}`),
+    );
   }, []);
   if (!ready || !fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   return (

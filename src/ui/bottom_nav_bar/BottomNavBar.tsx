@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppSessionCubit } from '../../base_cubit/app_session/AppSessionCubit';
 import { CubitProvider, provider, useCubit, useCubitState } from '../../core/cubit/react';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
-import { h, r, w } from '../../core/scaling';
+import { h, r, useScale, w } from '../../core/scaling';
 import { Routes } from '../../routes/routeNames';
 import { BottomNavItem } from '../_shared/components/BottomNavItem';
 import { DefaultAppBar } from '../_shared/components/DefaultAppBar';
 import { ZeroHeightAppBar } from '../_shared/components/ZeroHeightAppBar';
-import { KColors } from '../_shared/utils/colors';
+import { boxShadow, KColors, withOpacity } from '../_shared/utils/colors';
 import { BottomNavCubit, BottomNavigator } from './BottomNavCubit';
 
 type Tab = {
@@ -65,6 +65,7 @@ function Shell() {
   const cubit = useCubit(BottomNavCubit);
   const session = useCubit(AppSessionCubit);
   useCubitState(cubit);
+  useScale();
   const current = cubit.currentPage;
   const Page = cubit.pages[current];
 
@@ -83,7 +84,10 @@ function Shell() {
       <View style={styles.body}>
         {/* Changing the page unmounts the previous one, so its holders close and it reloads when shown again. */}
         <View style={StyleSheet.absoluteFill}>{Page ? <Page key={current} /> : null}</View>
-        <View style={styles.tabBar} accessibilityRole="tablist">
+        <View
+          style={[styles.tabBar, { bottom: h(30), left: w(16), right: w(16), borderRadius: r(20) }]}
+          accessibilityRole="tablist"
+        >
           {TABS.map((tab) => (
             <BottomNavItem
               key={tab.page}
@@ -105,17 +109,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   tabBar: {
     position: 'absolute',
-    bottom: h(30),
-    left: w(16),
-    right: w(16),
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     backgroundColor: KColors.white,
-    borderRadius: r(20),
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 10,
-    elevation: 6,
+    ...boxShadow({ color: withOpacity(KColors.black, 0.15), y: 2, blur: 10, spread: 0.3 }),
   },
 });

@@ -26,17 +26,17 @@ export function SplashView() {
   return (
     <CubitProvider
       providers={[
-        provider(SplashCubit, () => {
-          const cubit = new SplashCubit({
-            repository: Repository.instance,
-            prefs: SharedPrefsManager.instance,
-            session,
-            registrationToken: deviceRegistrationToken,
-            deviceType,
-          });
-          void cubit.refreshAccessToken();
-          return cubit;
-        }),
+        provider(
+          SplashCubit,
+          () =>
+            new SplashCubit({
+              repository: Repository.instance,
+              prefs: SharedPrefsManager.instance,
+              session,
+              registrationToken: deviceRegistrationToken,
+              deviceType,
+            }),
+        ),
       ]}
     >
       <SplashBody />
@@ -55,6 +55,11 @@ function SplashBody() {
       );
     }
   });
+  // The refresh starts with the holder, once the listener above is subscribed,
+  // so its outcome can never be published unheard.
+  useEffect(() => {
+    void cubit.refreshAccessToken();
+  }, [cubit]);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   return (

@@ -1,0 +1,86 @@
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppSessionCubit } from '../../../base_cubit/app_session/AppSessionCubit';
+import { CubitProvider, provider } from '../../../core/cubit/react';
+import { LoginResponse } from '../../../data/model/user/LoginResponse';
+import { BottomNavBar } from '../BottomNavBar';
+import { BottomNavigator, shellPages } from '../BottomNavCubit';
+
+const mounts: string[] = [];
+const unmounts: string[] = [];
+
+function stubPage(name: string) {
+  return function StubPage() {
+    useEffect(() => {
+      mounts.push(name);
+      return () => {
+        unmounts.push(name);
+      };
+    }, []);
+    return <Text>{`page ${name}`}</Text>;
+  };
+}
+
+async function renderShell(session: AppSessionCubit) {
+  await render(
+    <CubitProvider providers={[provider(AppSessionCubit, () => session)]}>
+      <BottomNavBar />
+    </CubitProvider>,
+  );
+}
+
+const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+
+describe('BottomNavBar', () => {
+  beforeAll(() => {
+    shellPages[BottomNavigator.home] = stubPage('home');
+    shellPages[BottomNavigator.favorite] = stubPage('favorite');
+  });
+  afterAll(() => {
+    delete shellPages[BottomNavigator.home];
+    delete shellPages[BottomNavigator.favorite];
+  });
+  beforeEach(() => {
+    mounts.length = 0;
+    unmounts.length = 0;
+  });
+
+  it('starts on home with the search icon; settings hides it and shows an empty box for a page not built yet', async () => {
+    await renderShell(new AppSessionCubit());
+    expect(screen.getByText('page home')).toBeTruthy();
+    expect(screen.getByLabelText('بحث')).toBeTruthy();
+    expect(selected('الرئيسية')).toBe(true);
+    await fireEvent.press(screen.getByLabelText('الإعدادات'));
+    expect(screen.queryByLabelText('بحث')).toBeNull();
+    expect(screen.queryByText(/^page /)).toBeNull();
+    expect(selected('الإعدادات')).toBe(true);
+  });
+
+  it('keeps a guest on the current page when a guarded tab is tapped', async () => {
+    const session = new AppSessionCubit();
+    const states: string[] = [];
+    session.subscribe((s) => states.push(s.constructor.name));
+    await renderShell(session);
+    await fireEvent.press(screen.getByLabelText('المفضلة'));
+    await fireEvent.press(screen.getByLabelText('الطلبات'));
+    await fireEvent.press(screen.getByLabelText('السلة'));
+    expect(states).toEqual(['NoUserLoginState', 'NoUserLoginState', 'NoUserLoginState']);
+    expect(selected('الرئيسية')).toBe(true);
+    expect(screen.getByText('page home')).toBeTruthy();
+  });
+
+  it('builds a page anew when its tab comes back, and leaves it alone when the active tab is tapped', async () => {
+    const session = new AppSessionCubit();
+    session.setAppCurrentUser(LoginResponse.fromJson({ success: true, accessToken: 't' }));
+    await renderShell(session);
+    await fireEvent.press(screen.getByLabelText('الرئيسية'));
+    expect(mounts).toEqual(['home']);
+    await fireEvent.press(screen.getByLabelText('المفضلة'));
+    expect(screen.getByText('page favorite')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('الرئيسية'));
+    expect(mounts).toEqual(['home', 'favorite', 'home']);
+    expect(unmounts).toEqual(['home', 'favorite']);
+  });
+});

@@ -28,27 +28,12 @@ export interface CreateOrderFields {
   couponId?: Text;
 }
 
-/** The order request; sent as the "data" field of a multipart form, with the voice file beside it. */
-export class CreateOrderBody implements CreateOrderFields {
-  basketId?: Text;
-  orderTime?: Text;
-  orderDate?: Text;
-  deliveryType?: DeliveryType | null;
-  nameText?: Text;
-  socialUrl?: Text;
-  songUrl?: Text;
-  voiceFile?: Text;
-  textMessage?: Text;
-  totalAmount?: Text;
-  vat?: Text;
-  deliveryPrice?: Text;
-  latitude?: Text;
-  longitude?: Text;
-  addressOnMap?: Text;
-  recipienterName?: Text;
-  cityId?: Text;
-  couponId?: Text;
+// The class carries exactly the fields above, filled by its constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CreateOrderBody extends CreateOrderFields {}
 
+/** The order request; sent as the "data" field of a multipart form, with the voice file beside it. */
+export class CreateOrderBody {
   constructor(fields: CreateOrderFields = {}) {
     Object.assign(this, fields);
   }

@@ -23,8 +23,12 @@ const plainNodeGroups = [
   },
 ];
 
+// Flat config replaces a rule's options per file instead of merging them, so
+// every block that restricts imports repeats this one.
+const noParentImports = { regex: '^\\.\\./', message: 'Import through "@/" instead of "../".' };
+
 const plainNodeImports = (...extra) => ({
-  'no-restricted-imports': ['error', { patterns: [...plainNodeGroups, ...extra] }],
+  'no-restricted-imports': ['error', { patterns: [noParentImports, ...plainNodeGroups, ...extra] }],
 });
 
 module.exports = defineConfig([
@@ -43,18 +47,18 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Imports name where things live: through the "@/" alias, never up the tree.
+    files: ['src/**'],
+    ignores: ['src/ui/_shared/utils/images.ts', 'src/core/i18n/translationFiles.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noParentImports] }],
+    },
+  },
+  {
     files: ['src/data/**', 'src/core/http/**', 'src/core/logger/**'],
     rules: plainNodeImports({
       regex: '(^|/)core/(?!(http|logger)(/|$))',
       message: 'Of the core facilities only core/http and core/logger run in plain Node.',
-    }),
-  },
-  {
-    // A neighbour in core/ is reached as "../x", which names no folder: match it by place.
-    files: ['src/core/http/*.ts', 'src/core/logger/*.ts'],
-    rules: plainNodeImports({
-      regex: '^\\.\\./(?!(http|logger)(/|$))',
-      message: 'core/http and core/logger use no other facility and nothing above them.',
     }),
   },
   {
@@ -65,7 +69,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['**/data/api/**'], message: 'Go through data/repository.' }],
+          patterns: [
+            noParentImports,
+            { group: ['**/data/api/**'], message: 'Go through data/repository.' },
+          ],
         },
       ],
     },

@@ -2,6 +2,8 @@
 // (`*.test.ts`), and component tests under the Expo preset (`*.test.tsx`).
 const ignore = ['/node_modules/', '/service/', '/e2e/', '/.tools/', '/.tmp/', '/dist'];
 
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
@@ -9,6 +11,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
+      moduleNameMapper,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // The Expo preset turns EXPO_PUBLIC_* reads into an import of this module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
@@ -19,6 +22,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
+      moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message))',

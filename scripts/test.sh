@@ -30,15 +30,17 @@ check() { # label command...
   fi
 }
 
-# Node's test runner closes with "ℹ pass N" and "ℹ fail N" lines.
+# Node's test runner closes with "ℹ pass N", "ℹ fail N" and "ℹ cancelled N"
+# lines; a test cancelled because its suite's set-up failed is a failure too.
 node_test_counts() { # log label
-  local pass fail
+  local pass fail cancelled
   pass=$(grep -E '^ℹ pass [0-9]+' "$1" | tail -1 | grep -oE '[0-9]+' || true)
   fail=$(grep -E '^ℹ fail [0-9]+' "$1" | tail -1 | grep -oE '[0-9]+' || true)
+  cancelled=$(grep -E '^ℹ cancelled [0-9]+' "$1" | tail -1 | grep -oE '[0-9]+' || true)
   if [ -z "$pass" ] || [ -z "$fail" ]; then
     echo "== $2: no test summary found" && count 0 1 "$2"
   else
-    count "$pass" "$fail" "$2"
+    count "$pass" "$((fail + ${cancelled:-0}))" "$2"
   fi
 }
 

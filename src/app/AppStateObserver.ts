@@ -1,5 +1,5 @@
-import type { Change, Cubit, CubitObserver } from '../core/cubit/Cubit';
-import { logger } from '../core/logger/logger';
+import type { Change, Cubit, CubitObserver } from '@/core/cubit/Cubit';
+import { logger } from '@/core/logger/logger';
 
 const typeName = (value: unknown) =>
   value !== null && typeof value === 'object' ? value.constructor.name : String(value);

@@ -1,23 +1,23 @@
 import React, { useEffect } from 'react';
 
-import { AppSessionCubit } from '../base_cubit/app_session/AppSessionCubit';
-import { NoUserLoginState } from '../base_cubit/app_session/appSessionStates';
-import { CubitScope } from '../core/cubit/CubitScope';
+import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
+import { NoUserLoginState } from '@/base_cubit/app_session/appSessionStates';
+import { CubitScope } from '@/core/cubit/CubitScope';
 import {
   CubitProvider,
   provider,
   useCubit,
   useCubitListener,
   useCubitState,
-} from '../core/cubit/react';
-import { useLocale } from '../core/i18n/LocalizationScope';
-import { AppNavigator } from '../core/navigation/AppNavigator';
-import { OverlayHost } from '../core/overlay';
-import { ToastHost } from '../core/toast';
-import { lockPortrait } from '../platform/orientation/lockPortrait';
-import { AppStatusBar } from '../platform/statusBar/AppStatusBar';
-import { AppRouter } from '../routes/AppRouter';
-import { Routes } from '../routes/routeNames';
+} from '@/core/cubit/react';
+import { useLocale } from '@/core/i18n/LocalizationScope';
+import { AppNavigator } from '@/routes/navigation';
+import { OverlayHost } from '@/core/overlay';
+import { ToastHost } from '@/core/toast';
+import { lockPortrait } from '@/platform/orientation/lockPortrait';
+import { AppStatusBar } from '@/platform/statusBar/AppStatusBar';
+import { AppRouter } from '@/routes/AppRouter';
+import { Routes } from '@/routes/routeNames';
 
 // The holders that live for the whole run, created on first look-up.
 const rootScope = new CubitScope();

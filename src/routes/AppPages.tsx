@@ -1,22 +1,18 @@
 /**
- * The route table: a route name and its untyped arguments become a page, or
- * no route at all for a name that is not in the table. Pages are built lazily,
- * when the route is first shown.
+ * The route table: a route name and its arguments become a page, or no route
+ * at all for a name that is not in the table. Pages are built lazily, when the
+ * route is first shown, and every screen but the splash and the shell is
+ * loaded on demand (its code arrives with its first visit).
  */
-import React from 'react';
+import React, { Suspense, type ComponentType } from 'react';
 
-import { getProductsTypes, type ProductsType } from '../data/enums/productsType';
-import { BottomNavBar } from '../ui/bottom_nav_bar/BottomNavBar';
-import { SplashView } from '../ui/splash/SplashView';
-import { PendingPage } from './PendingPage';
+import { getProductsTypes } from '@/data/enums/productsType';
+import { BottomNavBar } from '@/ui/bottom_nav_bar/BottomNavBar';
+import { SplashView } from '@/ui/splash/SplashView';
+import { lazyScreen } from './lazyScreen';
+import { RouteLoading } from './RouteLoading';
+import type { ProductsViewProps } from './routeArgs';
 import { Routes, type RouteName } from './routeNames';
-
-export type ProductsRouteArgs = {
-  categoryId?: string;
-  occasionId?: string;
-  name?: string;
-  productsType: ProductsType;
-};
 
 export type PageRoute = {
   name: RouteName;
@@ -30,7 +26,8 @@ export type PageRoute = {
 type Entry = {
   screen: string;
   read?: (args: unknown) => Record<string, unknown>;
-  page?: (props: Record<string, unknown>) => React.ReactElement;
+  // Each screen declares its own props; the table hands it what `read` made of the arguments.
+  component: ComponentType<any>;
 };
 
 const asMap = (args: unknown): Record<string, unknown> | undefined =>
@@ -41,10 +38,15 @@ const asMap = (args: unknown): Record<string, unknown> | undefined =>
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
+const integer = (value: unknown): number | undefined => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+};
+
 function readProductsArgs(args: unknown): Record<string, unknown> {
   const map = asMap(args);
   if (!map) return {};
-  const props: ProductsRouteArgs = {
+  const props: ProductsViewProps = {
     categoryId: text(map.categoryId),
     occasionId: text(map.occasionId),
     name: text(map.name),
@@ -55,27 +57,138 @@ function readProductsArgs(args: unknown): Record<string, unknown> {
 
 // In the order of comparison; the first exact match wins.
 const table: readonly (readonly [RouteName, Entry])[] = [
-  [Routes.splash, { screen: 'SplashView', page: () => <SplashView /> }],
-  [Routes.login, { screen: 'LoginView' }],
-  [Routes.register, { screen: 'RegisterView' }],
-  [Routes.profile, { screen: 'ProfileView' }],
-  [Routes.terms, { screen: 'TermsView' }],
-  [Routes.about, { screen: 'AboutView' }],
-  [Routes.policy, { screen: 'PrivacyView' }],
-  [Routes.contactUs, { screen: 'ContactUsView' }],
-  [Routes.products, { screen: 'ProductsView', read: readProductsArgs }],
+  [Routes.splash, { screen: 'SplashView', component: SplashView }],
+  [
+    Routes.login,
+    {
+      screen: 'LoginView',
+      component: lazyScreen(() => import('@/ui/auth/login/LoginView'), 'LoginView'),
+    },
+  ],
+  [
+    Routes.register,
+    {
+      screen: 'RegisterView',
+      component: lazyScreen(() => import('@/ui/auth/register/RegisterView'), 'RegisterView'),
+    },
+  ],
+  [
+    Routes.profile,
+    {
+      screen: 'ProfileView',
+      component: lazyScreen(() => import('@/ui/settings/profile/ProfileView'), 'ProfileView'),
+    },
+  ],
+  [
+    Routes.terms,
+    {
+      screen: 'TermsView',
+      component: lazyScreen(() => import('@/ui/settings/content/TermsView'), 'TermsView'),
+    },
+  ],
+  [
+    Routes.about,
+    {
+      screen: 'AboutView',
+      component: lazyScreen(() => import('@/ui/settings/content/AboutView'), 'AboutView'),
+    },
+  ],
+  [
+    Routes.policy,
+    {
+      screen: 'PrivacyView',
+      component: lazyScreen(() => import('@/ui/settings/content/PrivacyView'), 'PrivacyView'),
+    },
+  ],
+  [
+    Routes.contactUs,
+    {
+      screen: 'ContactUsView',
+      component: lazyScreen(
+        () => import('@/ui/settings/contact_us/ContactUsView'),
+        'ContactUsView',
+      ),
+    },
+  ],
+  [
+    Routes.products,
+    {
+      screen: 'ProductsView',
+      read: readProductsArgs,
+      component: lazyScreen(() => import('@/ui/products/ProductsView'), 'ProductsView'),
+    },
+  ],
   [
     Routes.productDetails,
-    { screen: 'ProductDetailsView', read: (args) => ({ id: asMap(args)?.id }) },
+    {
+      screen: 'ProductDetailsView',
+      read: (args) => ({ id: integer(asMap(args)?.id) }),
+      component: lazyScreen(
+        () => import('@/ui/product_details/ProductDetailsView'),
+        'ProductDetailsView',
+      ),
+    },
   ],
-  [Routes.categories, { screen: 'CategoriesView' }],
-  [Routes.occasions, { screen: 'OccasionsView' }],
-  [Routes.basket, { screen: 'BasketView' }],
-  [Routes.bottomNavBar, { screen: 'BottomNavBar', page: () => <BottomNavBar /> }],
-  [Routes.gifts, { screen: 'GiftsView' }],
-  [Routes.confirmOrder, { screen: 'ConfirmOrderView' }],
-  [Routes.selectAddress, { screen: 'SelectAddressOnMap' }],
-  [Routes.orderDetails, { screen: 'OrderDetailsView', read: (args) => ({ orderId: args }) }],
+  [
+    Routes.categories,
+    {
+      screen: 'CategoriesView',
+      component: lazyScreen(() => import('@/ui/categories/CategoriesView'), 'CategoriesView'),
+    },
+  ],
+  [
+    Routes.occasions,
+    {
+      screen: 'OccasionsView',
+      component: lazyScreen(() => import('@/ui/occasions/OccasionsView'), 'OccasionsView'),
+    },
+  ],
+  [
+    Routes.basket,
+    {
+      screen: 'BasketView',
+      component: lazyScreen(() => import('@/ui/basket/BasketView'), 'BasketView'),
+    },
+  ],
+  [Routes.bottomNavBar, { screen: 'BottomNavBar', component: BottomNavBar }],
+  [
+    Routes.gifts,
+    {
+      screen: 'GiftsView',
+      component: lazyScreen(() => import('@/ui/gifts/GiftsView'), 'GiftsView'),
+    },
+  ],
+  [
+    Routes.confirmOrder,
+    {
+      screen: 'ConfirmOrderView',
+      component: lazyScreen(
+        () => import('@/ui/confirm-order/ConfirmOrderView'),
+        'ConfirmOrderView',
+      ),
+    },
+  ],
+  [
+    Routes.selectAddress,
+    {
+      screen: 'SelectAddressOnMap',
+      component: lazyScreen(
+        () => import('@/ui/select_address/SelectAddressOnMap'),
+        'SelectAddressOnMap',
+      ),
+    },
+  ],
+  [
+    Routes.orderDetails,
+    {
+      screen: 'OrderDetailsView',
+      read: (args) => ({ orderId: integer(args) }),
+      component: lazyScreen(
+        () => import('@/ui/order-details/OrderDetailsView'),
+        'OrderDetailsView',
+      ),
+    },
+  ],
 ];
 
 export const AppPages = {
@@ -86,12 +199,16 @@ export const AppPages = {
     if (!found) return undefined;
     const [routeName, entry] = found;
     const props = entry.read?.(args) ?? {};
+    const Screen = entry.component;
     return {
       name: routeName,
       screen: entry.screen,
       props,
-      // Screens that have not landed yet open an empty page that can only go back.
-      build: () => (entry.page ? entry.page(props) : <PendingPage />),
+      build: () => (
+        <Suspense fallback={<RouteLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      ),
     };
   },
 };

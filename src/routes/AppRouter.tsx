@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import { navigationRef, setRouteResolver, settleWaiter } from '../core/navigation/AppNavigator';
-import { KColors } from '../ui/_shared/utils/colors';
+import { navigationRef, setRouteResolver, settleWaiter } from '@/core/navigation/AppNavigator';
+import { KColors } from '@/ui/_shared/utils/colors';
 import { AppPages } from './AppPages';
 import { Routes } from './routeNames';
 

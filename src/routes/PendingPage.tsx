@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { h, useScale, w } from '../core/scaling';
-import { AppHeaderBackBtn } from '../ui/_shared/components/AppHeaderBackBtn';
-import { KColors } from '../ui/_shared/utils/colors';
+import { h, useScale, w } from '@/core/scaling';
+import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
+import { KColors } from '@/ui/_shared/utils/colors';
 
 /** The page of a route whose screen is not part of the app yet: it can only go back. */
 export function PendingPage() {

@@ -1,4 +1,4 @@
-/** Every route of the app; arguments travel untyped with the navigation request. */
+/** Every route of the app; the argument each takes is declared in routeArgs.ts. */
 export const Routes = {
   splash: '/splash',
   login: '/login',

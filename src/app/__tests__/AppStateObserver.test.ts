@@ -1,6 +1,6 @@
-import { Cubit, setCubitObserver } from '../../core/cubit/Cubit';
-import { Logger, LogLevel, logger } from '../../core/logger/logger';
-import { AppStateObserver } from '../AppStateObserver';
+import { Cubit, setCubitObserver } from '@/core/cubit/Cubit';
+import { Logger, LogLevel, logger } from '@/core/logger/logger';
+import { AppStateObserver } from '@/app/AppStateObserver';
 
 class Idle {}
 class Busy {

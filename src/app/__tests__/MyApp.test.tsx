@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../core/navigation/AppNavigator';
-import { LocalizationScope } from '../../core/i18n/LocalizationScope';
-import { ScreenScaler } from '../../core/scaling';
-import { MyApp } from '../MyApp';
+import { rootNavigator as AppNavigator } from '@/core/navigation/AppNavigator';
+import { LocalizationScope } from '@/core/i18n/LocalizationScope';
+import { ScreenScaler } from '@/core/scaling';
+import { MyApp } from '@/app/MyApp';
 
 async function renderApp() {
   await render(

@@ -1,6 +1,7 @@
-import { Cubit } from '../../core/cubit/Cubit';
-import { NavigatorKey } from '../../core/navigation/NavigatorKey';
-import type { LoginResponse } from '../../data/model/user/LoginResponse';
+import { Cubit } from '@/core/cubit/Cubit';
+import { NavigatorKey } from '@/core/navigation/NavigatorKey';
+import type { LoginResponse } from '@/data/model/user/LoginResponse';
+import type { RouteArgsMap } from '@/routes/routeArgs';
 import {
   AppSessionInitial,
   NoUserLoginState,
@@ -11,7 +12,7 @@ import {
 
 /** The logged-in user (memory only), the photo path, and the gate of customer-only actions. */
 export class AppSessionCubit extends Cubit<AppSessionState> {
-  static readonly navigatorKey = new NavigatorKey();
+  static readonly navigatorKey = new NavigatorKey<RouteArgsMap>();
 
   currentUser: LoginResponse | undefined;
   avatarPath: string | undefined;

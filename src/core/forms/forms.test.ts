@@ -1,4 +1,4 @@
-import { ValidationMessages } from '../../ui/_shared/utils/validationMessages';
+import { ValidationMessages } from '@/ui/_shared/utils/validationMessages';
 import { FormControl, FormGroup, controlErrorMessage } from './forms';
 import { maxLength, pattern, required } from './validators';
 

@@ -2,6 +2,7 @@ import React, { createContext, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentLocale, isRtlLocale, subscribeLocale, type AppLocale } from './localization';
+import { t } from './translate';
 
 const LocaleContext = createContext<AppLocale>(currentLocale());
 
@@ -22,3 +23,12 @@ export function useLocale(): AppLocale {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+/**
+ * The text function for a view: `t` from translate.ts, with the view re-rendered
+ * when the locale changes (the context change reaches every caller).
+ */
+export function useT(): typeof t {
+  useContext(LocaleContext);
+  return t;
+}

@@ -2,16 +2,13 @@
  * The localization facility: the supported locales (ar-SA first, the start and
  * fallback locale, then en-US), the translation files, the locale chosen by
  * the user kept across runs, and the writing direction that follows it.
- * The app's own texts are fixed strings; the locale drives the toolkit's
- * texts, formats and direction.
+ * The locale picks the app's texts (translate.ts), the toolkit's formats and
+ * the direction.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
-import arSA from '../../../assets/translations/ar-SA.json';
-import enUS from '../../../assets/translations/en-US.json';
-import { applyDirection } from '../../platform/direction/applyDirection';
+import { applyDirection } from '@/platform/direction/applyDirection';
+import { translations } from './translate';
 
 export type AppLocale = { readonly languageCode: string; readonly countryCode: string };
 
@@ -32,8 +29,7 @@ export function findSupportedLocale(tag: string | null | undefined): AppLocale |
   return supportedLocales.find((l) => localeTag(l) === tag);
 }
 
-/** The translation files of both locales. */
-export const translations = createInstance();
+export { translations };
 
 type Listener = (locale: AppLocale) => void;
 const listeners = new Set<Listener>();
@@ -47,16 +43,7 @@ export function currentLocale(): AppLocale {
 export async function initLocalization(): Promise<void> {
   const saved = findSupportedLocale(await AsyncStorage.getItem(SAVED_LOCALE_KEY));
   current = saved ?? startLocale;
-  await translations.use(initReactI18next).init({
-    resources: {
-      [localeTag(arSaLocale)]: { translation: arSA },
-      [localeTag(enUsLocale)]: { translation: enUS },
-    },
-    lng: localeTag(current),
-    fallbackLng: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
+  await translations.changeLanguage(localeTag(current));
   applyDirection(isRtlLocale(current), localeTag(current));
 }
 

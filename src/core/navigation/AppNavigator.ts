@@ -1,7 +1,8 @@
 /**
  * The one navigator of the app, reachable from anywhere (views, state holders,
- * interceptors) without a place in the view tree. Routes are named; arguments
- * travel untyped. The route table itself lives in src/routes.
+ * interceptors) without a place in the view tree. Routes are named; this layer
+ * takes any name and argument. Screens use the typed face of it in
+ * src/routes/navigation.ts, which checks each route's argument shape.
  */
 import type { Navigator } from './NavigatorKey';
 import {
@@ -37,7 +38,7 @@ function ready(name: string): boolean {
   return navigationRef.isReady() && isKnownRoute(name);
 }
 
-export const AppNavigator: Navigator & { currentRouteName(): string | undefined } = {
+export const rootNavigator: Navigator & { currentRouteName(): string | undefined } = {
   /** Pushes a route on top. A name without a route does nothing. */
   push(name: string, args?: RouteArgs): boolean {
     if (!ready(name)) return false;

@@ -20,8 +20,8 @@ import {
   View,
 } from 'react-native';
 
-import { KColors } from '../../ui/_shared/utils/colors';
-import { nativeDriver } from '../../ui/_shared/utils/nativeDriver';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { nativeDriver } from '@/ui/_shared/utils/nativeDriver';
 import {
   closeOverlay,
   getOverlays,

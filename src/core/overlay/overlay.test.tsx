@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { DeleteConfirmationDialog } from '../../ui/_shared/dialogs/DeleteConfirmationDialog';
-import { BottomSheetHeader } from '../../ui/_shared/components/BottomSheetHeader';
+import { DeleteConfirmationDialog } from '@/ui/_shared/dialogs/DeleteConfirmationDialog';
+import { BottomSheetHeader } from '@/ui/_shared/components/BottomSheetHeader';
 import { closeOverlay, hasOpenOverlay, showAppDialog, showModalBottomSheet } from './overlayStore';
 import { OverlayHost } from './OverlayHost';
 

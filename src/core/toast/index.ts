@@ -1,1 +1,2 @@
-export { ToastHost, hideToast, showToast } from './toast';
+export { ToastHost } from './toast';
+export { hideToast, showToast } from './showToast';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { hideToast, showToast, ToastHost } from './toast';
+import { hideToast, showToast, ToastHost } from '@/core/toast';
 
 test('showToast shows the message through the mounted host, replacing the previous one', async () => {
   jest.useFakeTimers();

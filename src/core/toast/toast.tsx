@@ -2,27 +2,30 @@
  * Toasts: short messages shown at the bottom of the screen above the tab bar
  * for a few seconds, over react-native-toast-message (devices and web). Mount
  * `ToastHost` once at the root, after the navigator, so toasts sit above every
- * screen; `showToast` may then be called from anywhere.
+ * screen; `showToast` (showToast.ts) may then be called from anywhere.
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { KColors } from '../../ui/_shared/utils/colors';
-import { KTextStyle } from '../../ui/_shared/utils/styles';
-import { h, r, w } from '../scaling/scale';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { h, r, w } from '@/core/scaling/scale';
+import { setToastSink } from './showToast';
 
 const TOAST_TYPE = 'app';
 const VISIBLE_MS = 3000;
 
-/** Shows `message` as a toast, replacing the one on screen. */
-export function showToast(message: string): void {
-  Toast.show({ type: TOAST_TYPE, text1: message, position: 'bottom', visibilityTime: VISIBLE_MS });
-}
-
-export function hideToast(): void {
-  Toast.hide();
-}
+setToastSink({
+  show: (message) =>
+    Toast.show({
+      type: TOAST_TYPE,
+      text1: message,
+      position: 'bottom',
+      visibilityTime: VISIBLE_MS,
+    }),
+  hide: () => Toast.hide(),
+});
 
 function AppToast({ text1 }: { text1?: string }) {
   return (

@@ -1,14 +1,14 @@
-import { ApiService, type ReplyBody } from '../api/service/ApiService';
-import type { AddToBasketBody } from '../model/basket/AddToBasketBody';
-import type { CreateOrderBody } from '../model/confirm-order/CreateOrderBody';
-import type { ProductsBody } from '../model/product/ProductsBody';
-import type { ChangePasswordBody } from '../model/user/ChangePasswordBody';
-import type { ContactUsBody } from '../model/user/ContactUsBody';
-import type { ImgInfo } from '../model/user/ImgInfo';
-import type { LoginBody } from '../model/user/LoginBody';
-import type { RefreshTokenBody } from '../model/user/RefreshTokenBody';
-import type { RegisterBody } from '../model/user/RegisterBody';
-import type { UpdateProfileBody } from '../model/user/UpdateProfileBody';
+import { ApiService, type ReplyBody } from '@/data/api/service/ApiService';
+import type { AddToBasketBody } from '@/data/model/basket/AddToBasketBody';
+import type { CreateOrderBody } from '@/data/model/confirm-order/CreateOrderBody';
+import type { ProductsBody } from '@/data/model/product/ProductsBody';
+import type { ChangePasswordBody } from '@/data/model/user/ChangePasswordBody';
+import type { ContactUsBody } from '@/data/model/user/ContactUsBody';
+import type { ImgInfo } from '@/data/model/user/ImgInfo';
+import type { LoginBody } from '@/data/model/user/LoginBody';
+import type { RefreshTokenBody } from '@/data/model/user/RefreshTokenBody';
+import type { RegisterBody } from '@/data/model/user/RegisterBody';
+import type { UpdateProfileBody } from '@/data/model/user/UpdateProfileBody';
 
 export type { ReplyBody };
 

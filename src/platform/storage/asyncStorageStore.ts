@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { KeyValueStore } from '../../data/storage/stores';
+import type { KeyValueStore } from '@/data/storage/stores';
 
 /** The plain preferences in AsyncStorage (its web form keeps them in localStorage). */
 export const asyncStorageStore: KeyValueStore = {

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
-import type { PreferenceStores } from '../../data/storage/SharedPrefsManager';
-import type { SecureValueStore } from '../../data/storage/stores';
+import type { PreferenceStores } from '@/data/storage/SharedPrefsManager';
+import type { SecureValueStore } from '@/data/storage/stores';
 import { asyncStorageStore } from './asyncStorageStore';
 
 /** The password in the platform's credential store (Keychain on iOS, Keystore-backed on Android). */

@@ -1,4 +1,4 @@
-import type { PreferenceStores } from '../../data/storage/SharedPrefsManager';
+import type { PreferenceStores } from '@/data/storage/SharedPrefsManager';
 import { asyncStorageStore } from './asyncStorageStore';
 import { createWebSecureStore } from './webSecureStore';
 

@@ -5,7 +5,7 @@
  * never written anywhere. When the key is gone (site data partly cleared), stored values
  * cannot be decrypted and read as absent.
  */
-import type { SecureValueStore } from '../../data/storage/stores';
+import type { SecureValueStore } from '@/data/storage/stores';
 
 const DB_NAME = 'velmora-secure-store';
 const DB_STORE = 'keys';

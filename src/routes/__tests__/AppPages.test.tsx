@@ -1,6 +1,6 @@
-import { ProductsType } from '../../data/enums/productsType';
-import { AppPages } from '../AppPages';
-import { Routes } from '../routeNames';
+import { ProductsType } from '@/data/enums/productsType';
+import { AppPages } from '@/routes/AppPages';
+import { Routes } from '@/routes/routeNames';
 
 describe('AppPages.generateRoute', () => {
   it.each([

@@ -1,17 +1,19 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppSessionCubit } from '../../base_cubit/app_session/AppSessionCubit';
-import { CubitProvider, provider, useCubit, useCubitState } from '../../core/cubit/react';
-import { AppNavigator } from '../../core/navigation/AppNavigator';
-import { h, r, useScale, w } from '../../core/scaling';
-import { Routes } from '../../routes/routeNames';
-import { BottomNavItem } from '../_shared/components/BottomNavItem';
-import { DefaultAppBar } from '../_shared/components/DefaultAppBar';
-import { ZeroHeightAppBar } from '../_shared/components/ZeroHeightAppBar';
-import { boxShadow, KColors, withOpacity } from '../_shared/utils/colors';
-import { BottomNavCubit, BottomNavigator } from './BottomNavCubit';
+import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
+import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/react';
+import { AppNavigator } from '@/routes/navigation';
+import { h, r, useScale, w } from '@/core/scaling';
+import { Routes } from '@/routes/routeNames';
+import { BottomNavItem } from '@/ui/_shared/components/BottomNavItem';
+import { DefaultAppBar } from '@/ui/_shared/components/DefaultAppBar';
+import { ZeroHeightAppBar } from '@/ui/_shared/components/ZeroHeightAppBar';
+import { boxShadow, KColors, withOpacity } from '@/ui/_shared/utils/colors';
+import { RouteLoading } from '@/routes/RouteLoading';
+import { BottomNavCubit, BottomNavigator, type ShellPages } from './BottomNavCubit';
+import { appShellPages } from './shellPages';
 
 type Tab = {
   page: BottomNavigator;
@@ -53,9 +55,9 @@ const TABS: readonly Tab[] = [
 ];
 
 /** The main screen: top bar, the current tab's page and the floating tab bar. */
-export function BottomNavBar() {
+export function BottomNavBar({ pages = appShellPages }: { pages?: ShellPages }) {
   return (
-    <CubitProvider providers={[provider(BottomNavCubit, () => new BottomNavCubit())]}>
+    <CubitProvider providers={[provider(BottomNavCubit, () => new BottomNavCubit(pages))]}>
       <Shell />
     </CubitProvider>
   );
@@ -83,7 +85,9 @@ function Shell() {
       />
       <View style={styles.body}>
         {/* Changing the page unmounts the previous one, so its holders close and it reloads when shown again. */}
-        <View style={StyleSheet.absoluteFill}>{Page ? <Page key={current} /> : null}</View>
+        <View style={StyleSheet.absoluteFill}>
+          <Suspense fallback={<RouteLoading />}>{Page ? <Page key={current} /> : null}</Suspense>
+        </View>
         <View
           style={[styles.tabBar, { bottom: h(30), left: w(16), right: w(16), borderRadius: r(20) }]}
           accessibilityRole="tablist"

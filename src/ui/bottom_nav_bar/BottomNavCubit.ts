@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { Cubit } from '../../core/cubit/Cubit';
+import { Cubit } from '@/core/cubit/Cubit';
 import { BottomNavInitial, BottomNavPageChanged, type BottomNavState } from './bottomNavStates';
 
 /** The shell's pages, in tab order. */
@@ -11,16 +11,14 @@ export enum BottomNavigator {
   settings = 'settings',
 }
 
-/** The page component of each tab; a tab whose page is not part of the app yet shows an empty box. */
+/** The page component of each tab; a tab without one shows an empty box. */
 export type ShellPages = Partial<Record<BottomNavigator, ComponentType>>;
-
-export const shellPages: ShellPages = {};
 
 /** Which page the shell shows. */
 export class BottomNavCubit extends Cubit<BottomNavState> {
   currentPage = BottomNavigator.home;
 
-  constructor(readonly pages: ShellPages = shellPages) {
+  constructor(readonly pages: ShellPages = {}) {
     super(new BottomNavInitial());
   }
 

@@ -1,9 +1,9 @@
-import type { AppSessionCubit } from '../../base_cubit/app_session/AppSessionCubit';
-import { Cubit } from '../../core/cubit/Cubit';
-import { LoginResponse } from '../../data/model/user/LoginResponse';
-import { RefreshTokenBody } from '../../data/model/user/RefreshTokenBody';
-import type { Repository } from '../../data/repository/Repository';
-import type { SharedPrefsManager } from '../../data/storage/SharedPrefsManager';
+import type { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
+import { Cubit } from '@/core/cubit/Cubit';
+import { LoginResponse } from '@/data/model/user/LoginResponse';
+import { RefreshTokenBody } from '@/data/model/user/RefreshTokenBody';
+import type { Repository } from '@/data/repository/Repository';
+import type { SharedPrefsManager } from '@/data/storage/SharedPrefsManager';
 import {
   RefreshErrorState,
   RefreshLoadingState,

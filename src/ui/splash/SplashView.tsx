@@ -1,22 +1,23 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { deviceRegistrationToken } from '../../app/deviceRegistrationToken';
-import { AppSessionCubit } from '../../base_cubit/app_session/AppSessionCubit';
-import { CubitProvider, provider, useCubit, useCubitListener } from '../../core/cubit/react';
-import { AppNavigator } from '../../core/navigation/AppNavigator';
-import { h, w } from '../../core/scaling';
-import { Repository } from '../../data/repository/Repository';
-import { SharedPrefsManager } from '../../data/storage/SharedPrefsManager';
-import { deviceType } from '../../platform/device/deviceType';
-import { Routes } from '../../routes/routeNames';
-import { ContainerWithBg } from '../_shared/components/ContainerWithBg';
-import { KColors } from '../_shared/utils/colors';
-import { KTextStyle } from '../_shared/utils/styles';
+import { deviceRegistrationToken } from '@/app/deviceRegistrationToken';
+import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
+import { CubitProvider, provider, useCubit, useCubitListener } from '@/core/cubit/react';
+import { AppNavigator } from '@/routes/navigation';
+import { h, w } from '@/core/scaling';
+import { Repository } from '@/data/repository/Repository';
+import { SharedPrefsManager } from '@/data/storage/SharedPrefsManager';
+import { deviceType } from '@/platform/device/deviceType';
+import { Routes } from '@/routes/routeNames';
+import { ContainerWithBg } from '@/ui/_shared/components/ContainerWithBg';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { SplashCubit } from './SplashCubit';
 import { RefreshErrorState, RefreshSuccessState } from './splashStates';
+import { KImages } from '@/ui/_shared/utils/images';
 
-const LOGO = require('../../../assets/images/auth_logo.png');
+const LOGO = KImages.authLogo;
 const LOGO_WIDTH = 220;
 const SHELL_DELAY_MS = 1000;
 

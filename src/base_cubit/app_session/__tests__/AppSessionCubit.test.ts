@@ -1,6 +1,6 @@
-import { LoginResponse } from '../../../data/model/user/LoginResponse';
-import { AppSessionCubit } from '../AppSessionCubit';
-import { NoUserLoginState } from '../appSessionStates';
+import { LoginResponse } from '@/data/model/user/LoginResponse';
+import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
+import { NoUserLoginState } from '@/base_cubit/app_session/appSessionStates';
 
 function watched() {
   const session = new AppSessionCubit();

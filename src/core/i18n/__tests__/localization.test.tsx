@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager } from 'react-native';
 
-type Localization = typeof import('../localization');
+type Localization = typeof import('@/core/i18n/localization');
 
 /** A fresh copy of the facility, as a new run of the app would load it. */
 function freshRun(): Localization {
   let mod!: Localization;
   jest.isolateModules(() => {
-    mod = require('../localization'); // eslint-disable-line @typescript-eslint/no-require-imports
+    mod = require('@/core/i18n/localization'); // eslint-disable-line @typescript-eslint/no-require-imports
   });
   return mod;
 }

@@ -1,4 +1,4 @@
-import { Logger, LogLevel } from '../logger';
+import { Logger, LogLevel } from '@/core/logger/logger';
 
 function capture(enabled: boolean) {
   const entries: { level: LogLevel; framed: string }[] = [];

@@ -1,31 +1,31 @@
-import { HttpClient, TransportError, TransportErrorKind } from '../../../core/http';
+import { HttpClient, TransportError, TransportErrorKind } from '@/core/http';
 import {
   closedPortUrl,
   json,
   parseMultipart,
   startTestServer,
   type TestServer,
-} from '../../../core/http/__tests__/testServer';
-import { logger } from '../../../core/logger/logger';
-import { ItemType } from '../../enums/itemType';
-import { DeliveryType } from '../../enums/deliveryType';
-import { FilterBy } from '../../enums/filterBy';
-import { AddToBasketBody } from '../../model/basket/AddToBasketBody';
-import { CreateOrderBody } from '../../model/confirm-order/CreateOrderBody';
-import { ProductsBody } from '../../model/product/ProductsBody';
-import { ChangePasswordBody } from '../../model/user/ChangePasswordBody';
-import { ContactUsBody } from '../../model/user/ContactUsBody';
-import { ImgInfo } from '../../model/user/ImgInfo';
-import { LoginBody } from '../../model/user/LoginBody';
-import { LoginResponse } from '../../model/user/LoginResponse';
-import { RefreshTokenBody } from '../../model/user/RefreshTokenBody';
-import { RegisterBody } from '../../model/user/RegisterBody';
-import { UpdateProfileBody } from '../../model/user/UpdateProfileBody';
-import { Repository } from '../../repository/Repository';
-import { ApiClient } from '../service/ApiClient';
-import { AuthorizationInterceptor } from '../utils/AuthorizationInterceptor';
-import { HttpError } from '../utils/HttpError';
-import { toHttpError } from '../utils/toHttpError';
+} from '@/core/http/__tests__/testServer';
+import { logger } from '@/core/logger/logger';
+import { ItemType } from '@/data/enums/itemType';
+import { DeliveryType } from '@/data/enums/deliveryType';
+import { FilterBy } from '@/data/enums/filterBy';
+import { AddToBasketBody } from '@/data/model/basket/AddToBasketBody';
+import { CreateOrderBody } from '@/data/model/confirm-order/CreateOrderBody';
+import { ProductsBody } from '@/data/model/product/ProductsBody';
+import { ChangePasswordBody } from '@/data/model/user/ChangePasswordBody';
+import { ContactUsBody } from '@/data/model/user/ContactUsBody';
+import { ImgInfo } from '@/data/model/user/ImgInfo';
+import { LoginBody } from '@/data/model/user/LoginBody';
+import { LoginResponse } from '@/data/model/user/LoginResponse';
+import { RefreshTokenBody } from '@/data/model/user/RefreshTokenBody';
+import { RegisterBody } from '@/data/model/user/RegisterBody';
+import { UpdateProfileBody } from '@/data/model/user/UpdateProfileBody';
+import { Repository } from '@/data/repository/Repository';
+import { ApiClient } from '@/data/api/service/ApiClient';
+import { AuthorizationInterceptor } from '@/data/api/utils/AuthorizationInterceptor';
+import { HttpError } from '@/data/api/utils/HttpError';
+import { toHttpError } from '@/data/api/utils/toHttpError';
 
 let server: TestServer;
 let token: string | null | undefined;

@@ -1,9 +1,9 @@
-import { TransportError, TransportErrorKind } from '../../../core/http';
-import type { HttpReply, HttpRequest } from '../../../core/http';
-import { ReplyFormatError } from '../../model/readers';
-import { HttpError } from '../utils/HttpError';
-import { RequestException } from '../utils/RequestException';
-import { toHttpError } from '../utils/toHttpError';
+import { TransportError, TransportErrorKind } from '@/core/http';
+import type { HttpReply, HttpRequest } from '@/core/http';
+import { ReplyFormatError } from '@/data/model/readers';
+import { HttpError } from '@/data/api/utils/HttpError';
+import { RequestException } from '@/data/api/utils/RequestException';
+import { toHttpError } from '@/data/api/utils/toHttpError';
 
 const request: HttpRequest = {
   method: 'POST',

@@ -1,4 +1,4 @@
-import { DEFAULT_SERVICE_URL, resolveServiceBaseUrl } from '../service/serviceUrl';
+import { DEFAULT_SERVICE_URL, resolveServiceBaseUrl } from '@/data/api/service/serviceUrl';
 
 describe('resolveServiceBaseUrl', () => {
   test.each<[string | undefined, boolean, string]>([

@@ -1,8 +1,11 @@
-import { HttpClient } from '../../../core/http';
-import type { FetchLike, FileReaderFn, Timeouts } from '../../../core/http';
-import { AuthorizationInterceptor, type TokenProvider } from '../utils/AuthorizationInterceptor';
-import { LogFormatter } from '../utils/LogFormatter';
-import { LoggerInterceptor } from '../utils/LoggerInterceptor';
+import { HttpClient } from '@/core/http';
+import type { FetchLike, FileReaderFn, Timeouts } from '@/core/http';
+import {
+  AuthorizationInterceptor,
+  type TokenProvider,
+} from '@/data/api/utils/AuthorizationInterceptor';
+import { LogFormatter } from '@/data/api/utils/LogFormatter';
+import { LoggerInterceptor } from '@/data/api/utils/LoggerInterceptor';
 import { serviceBaseUrl } from './serviceUrl';
 
 export const DEFAULT_TIMEOUT_MS = 60000;

@@ -1,4 +1,4 @@
-import { isProductionBuild } from '../../../core/logger/buildMode';
+import { isProductionBuild } from '@/core/logger/buildMode';
 
 /** The local shop service on this machine. */
 export const DEFAULT_SERVICE_URL = 'http://127.0.0.1:8787/';

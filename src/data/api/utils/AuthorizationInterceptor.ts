@@ -1,4 +1,4 @@
-import type { HttpRequest, Interceptor } from '../../../core/http';
+import type { HttpRequest, Interceptor } from '@/core/http';
 
 /** Gives the current user's access token at the moment a request starts. */
 export type TokenProvider = () => string | null | undefined;

@@ -1,6 +1,6 @@
-import { MultipartForm, requestUrl } from '../../../core/http';
-import type { HttpReply, HttpRequest, Interceptor, TransportError } from '../../../core/http';
-import { logger } from '../../../core/logger/logger';
+import { MultipartForm, requestUrl } from '@/core/http';
+import type { HttpReply, HttpRequest, Interceptor, TransportError } from '@/core/http';
+import { logger } from '@/core/logger/logger';
 
 export const LOG_MASK = '•••••';
 

@@ -1,6 +1,6 @@
-import { joinUrl, TransportError, TransportErrorKind } from '../../../core/http';
-import type { HttpReply, Interceptor } from '../../../core/http';
-import { logger } from '../../../core/logger/logger';
+import { joinUrl, TransportError, TransportErrorKind } from '@/core/http';
+import type { HttpReply, Interceptor } from '@/core/http';
+import { logger } from '@/core/logger/logger';
 import { HttpError } from './HttpError';
 
 /**

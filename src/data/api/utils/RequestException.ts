@@ -1,4 +1,4 @@
-import { SOCKET_EXCEPTION, TransportError, TransportErrorKind } from '../../../core/http';
+import { SOCKET_EXCEPTION, TransportError, TransportErrorKind } from '@/core/http';
 import { HttpError } from './HttpError';
 
 const GENERIC = 'Oops something went wrong!';

@@ -1,4 +1,4 @@
-import { TransportError } from '../../../core/http';
+import { TransportError } from '@/core/http';
 import { HttpError } from './HttpError';
 import { RequestException } from './RequestException';
 

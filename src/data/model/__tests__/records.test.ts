@@ -1,24 +1,24 @@
-import { DeliveryType } from '../../enums/deliveryType';
-import { FilterBy } from '../../enums/filterBy';
-import { ItemType } from '../../enums/itemType';
-import { PackageTypes, packageTypesFromWire } from '../../enums/packageTypes';
-import { getProductsTypes, ProductsType } from '../../enums/productsType';
-import { orderStatusFromWire, OrderStatus } from '../../enums/orderStatus';
-import { BaseResult } from '../base_result/BaseResult';
-import { AddToBasketBody } from '../basket/AddToBasketBody';
-import { CreateOrderBody } from '../confirm-order/CreateOrderBody';
-import { plainNumberText, twoDecimalsText } from '../numberText';
-import { ProductsBody } from '../product/ProductsBody';
-import { ReplyFormatError } from '../readers';
-import { AboutResponse } from '../settings/AboutResponse';
-import { ChangePasswordBody } from '../user/ChangePasswordBody';
-import { ContactUsBody } from '../user/ContactUsBody';
-import { LoginBody } from '../user/LoginBody';
-import { LoginResponse } from '../user/LoginResponse';
-import { RefreshTokenBody } from '../user/RefreshTokenBody';
-import { RegisterBody } from '../user/RegisterBody';
-import { UpdateProfileBody } from '../user/UpdateProfileBody';
-import { UpdateProfileResponse } from '../user/UpdateProfileResponse';
+import { DeliveryType } from '@/data/enums/deliveryType';
+import { FilterBy } from '@/data/enums/filterBy';
+import { ItemType } from '@/data/enums/itemType';
+import { PackageTypes, packageTypesFromWire } from '@/data/enums/packageTypes';
+import { getProductsTypes, ProductsType } from '@/data/enums/productsType';
+import { orderStatusFromWire, OrderStatus } from '@/data/enums/orderStatus';
+import { BaseResult } from '@/data/model/base_result/BaseResult';
+import { AddToBasketBody } from '@/data/model/basket/AddToBasketBody';
+import { CreateOrderBody } from '@/data/model/confirm-order/CreateOrderBody';
+import { plainNumberText, twoDecimalsText } from '@/data/model/numberText';
+import { ProductsBody } from '@/data/model/product/ProductsBody';
+import { ReplyFormatError } from '@/data/model/readers';
+import { AboutResponse } from '@/data/model/settings/AboutResponse';
+import { ChangePasswordBody } from '@/data/model/user/ChangePasswordBody';
+import { ContactUsBody } from '@/data/model/user/ContactUsBody';
+import { LoginBody } from '@/data/model/user/LoginBody';
+import { LoginResponse } from '@/data/model/user/LoginResponse';
+import { RefreshTokenBody } from '@/data/model/user/RefreshTokenBody';
+import { RegisterBody } from '@/data/model/user/RegisterBody';
+import { UpdateProfileBody } from '@/data/model/user/UpdateProfileBody';
+import { UpdateProfileResponse } from '@/data/model/user/UpdateProfileResponse';
 
 describe('request bodies', () => {
   test.each<[string, { toJson(): unknown }, string]>([

@@ -1,19 +1,19 @@
-import { ItemType } from '../../enums/itemType';
-import { OrderStatus } from '../../enums/orderStatus';
-import { PackageTypes } from '../../enums/packageTypes';
-import { BasketResponse } from '../basket/BasketResponse';
-import { GiftsResponse } from '../basket/GiftsResponse';
-import { CategoriesResponse } from '../categories/CategoriesResponse';
-import { CitiesResponse } from '../cities/CitiesResponse';
-import { CityDaysPeriods } from '../city_separated_time/CityDaysPeriods';
-import { Days } from '../city_separated_time/Days';
-import { OrderReset } from '../confirm-order/OrderReset';
-import { FavoritesResponse } from '../favorites/FavoritesResponse';
-import { OrderDetails } from '../orders/OrderDetails';
-import { Orders } from '../orders/Orders';
-import { ProductDetailsResponse } from '../product/ProductDetailsResponse';
-import { ProductsResponse } from '../product/ProductsResponse';
-import { ReplyFormatError } from '../readers';
+import { ItemType } from '@/data/enums/itemType';
+import { OrderStatus } from '@/data/enums/orderStatus';
+import { PackageTypes } from '@/data/enums/packageTypes';
+import { BasketResponse } from '@/data/model/basket/BasketResponse';
+import { GiftsResponse } from '@/data/model/basket/GiftsResponse';
+import { CategoriesResponse } from '@/data/model/categories/CategoriesResponse';
+import { CitiesResponse } from '@/data/model/cities/CitiesResponse';
+import { CityDaysPeriods } from '@/data/model/city_separated_time/CityDaysPeriods';
+import { Days } from '@/data/model/city_separated_time/Days';
+import { OrderReset } from '@/data/model/confirm-order/OrderReset';
+import { FavoritesResponse } from '@/data/model/favorites/FavoritesResponse';
+import { OrderDetails } from '@/data/model/orders/OrderDetails';
+import { Orders } from '@/data/model/orders/Orders';
+import { ProductDetailsResponse } from '@/data/model/product/ProductDetailsResponse';
+import { ProductsResponse } from '@/data/model/product/ProductsResponse';
+import { ReplyFormatError } from '@/data/model/readers';
 
 describe('catalog replies', () => {
   test('a product list: picture from "productPic", written back under "fullFilePath"', () => {

@@ -1,4 +1,4 @@
-import { ItemType, itemTypeWireValue } from '../../enums/itemType';
+import { ItemType, itemTypeWireValue } from '@/data/enums/itemType';
 
 /** Adds one unit of a product or a gift; every value is sent as text. */
 export class AddToBasketBody {

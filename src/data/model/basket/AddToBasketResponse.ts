@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optBool, optNumber, optText, readReply } from '../readers';
+import { optBool, optNumber, optText, readReply } from '@/data/model/readers';
 
 const schema = z.object({ totalPrice: optNumber, success: optBool, message: optText });
 

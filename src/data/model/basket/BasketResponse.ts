@@ -1,7 +1,15 @@
 import { z } from 'zod';
-import { ItemType, itemTypeFromWire } from '../../enums/itemType';
-import { Product, productSchema } from '../product/Product';
-import { optBool, optInt, optList, optNumber, optObject, optText, readReply } from '../readers';
+import { ItemType, itemTypeFromWire } from '@/data/enums/itemType';
+import { Product, productSchema } from '@/data/model/product/Product';
+import {
+  optBool,
+  optInt,
+  optList,
+  optNumber,
+  optObject,
+  optText,
+  readReply,
+} from '@/data/model/readers';
 import { Gift, giftSchema } from './Gift';
 
 const detailsSchema = z.object({

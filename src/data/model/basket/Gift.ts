@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optInt, optNumber, optText, readReply } from '../readers';
+import { optInt, optNumber, optText, readReply } from '@/data/model/readers';
 
 export const giftSchema = z.object({
   name: optText,

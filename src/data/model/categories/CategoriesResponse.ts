@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optBool, optInt, optList, optText, readReply } from '../readers';
+import { optBool, optInt, optList, optText, readReply } from '@/data/model/readers';
 import { Category, categorySchema } from './Category';
 
 const schema = z.object({

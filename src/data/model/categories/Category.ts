@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optInt, optText, readReply } from '../readers';
+import { optInt, optText, readReply } from '@/data/model/readers';
 
 export const categorySchema = z.object({ name: optText, fullFilePath: optText, id: optInt });
 type CategoryData = z.output<typeof categorySchema>;

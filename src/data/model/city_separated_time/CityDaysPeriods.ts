@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optBool, optList, optText, readReply } from '../readers';
+import { optBool, optList, optText, readReply } from '@/data/model/readers';
 
 const timeSchema = z.object({
   timeString: optText,

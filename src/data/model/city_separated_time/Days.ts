@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optInt, optList, optText, readReply } from '../readers';
+import { optInt, optList, optText, readReply } from '@/data/model/readers';
 
 const daySchema = z.object({ index: optInt, day: optText, date: optText });
 const schema = z.object({ days: optList(daySchema), totalCount: optInt });

@@ -1,4 +1,4 @@
-import { DeliveryType, deliveryTypeWireValue } from '../../enums/deliveryType';
+import { DeliveryType, deliveryTypeWireValue } from '@/data/enums/deliveryType';
 
 type Text = string | null | undefined;
 

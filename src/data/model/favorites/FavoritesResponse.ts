@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { Product, productSchema } from '../product/Product';
-import { optBool, optInt, optList, optText, readReply } from '../readers';
+import { Product, productSchema } from '@/data/model/product/Product';
+import { optBool, optInt, optList, optText, readReply } from '@/data/model/readers';
 
 const schema = z.object({
   totalCount: optInt,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optInt, optText, readReply } from '../readers';
+import { optInt, optText, readReply } from '@/data/model/readers';
 
 export const occasionSchema = z.object({ name: optText, fullFilePath: optText, id: optInt });
 type OccasionData = z.output<typeof occasionSchema>;

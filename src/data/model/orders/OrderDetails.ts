@@ -1,7 +1,15 @@
 import { z } from 'zod';
-import type { OrderStatus } from '../../enums/orderStatus';
-import { City, citySchema } from '../cities/CitiesResponse';
-import { optBool, optInt, optList, optNumber, optObject, optText, readReply } from '../readers';
+import type { OrderStatus } from '@/data/enums/orderStatus';
+import { City, citySchema } from '@/data/model/cities/CitiesResponse';
+import {
+  optBool,
+  optInt,
+  optList,
+  optNumber,
+  optObject,
+  optText,
+  readReply,
+} from '@/data/model/readers';
 import { readOrderStatus } from './Orders';
 
 const categorySchema = z.object({ name: optText, categoryType: optInt, id: optInt });

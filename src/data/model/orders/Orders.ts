@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { OrderStatus, orderStatusFromWire } from '../../enums/orderStatus';
-import { optBool, optInt, optList, optNumber, optText, readReply } from '../readers';
+import { OrderStatus, orderStatusFromWire } from '@/data/enums/orderStatus';
+import { optBool, optInt, optList, optNumber, optText, readReply } from '@/data/model/readers';
 
 export const orderSchema = z.object({
   id: optInt,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optBool, optInt, optNumber, optText, readReply } from '../readers';
+import { optBool, optInt, optNumber, optText, readReply } from '@/data/model/readers';
 
 export const productSchema = z.object({
   name: optText,

@@ -1,6 +1,14 @@
 import { z } from 'zod';
-import { PackageTypes, packageTypesFromWire } from '../../enums/packageTypes';
-import { optBool, optInt, optList, optNumber, optObject, optText, readReply } from '../readers';
+import { PackageTypes, packageTypesFromWire } from '@/data/enums/packageTypes';
+import {
+  optBool,
+  optInt,
+  optList,
+  optNumber,
+  optObject,
+  optText,
+  readReply,
+} from '@/data/model/readers';
 
 const mediaSchema = z.object({
   fullFilePath: optText,

@@ -1,5 +1,5 @@
-import { FilterBy, filterByWireValue } from '../../enums/filterBy';
-import { PackageTypes, packageTypesWireValue } from '../../enums/packageTypes';
+import { FilterBy, filterByWireValue } from '@/data/enums/filterBy';
+import { PackageTypes, packageTypesWireValue } from '@/data/enums/packageTypes';
 
 export interface ProductsBodyFields {
   maxCount?: number;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optBool, optText, readReply } from '../readers';
+import { optBool, optText, readReply } from '@/data/model/readers';
 
 const schema = z.object({ description: optText, success: optBool, message: optText });
 

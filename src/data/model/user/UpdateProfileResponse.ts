@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optBool, optObject, optText, readReply } from '../readers';
+import { optBool, optObject, optText, readReply } from '@/data/model/readers';
 
 const schema = z.object({
   user: optObject(z.object({ avatarPath: optText })),

@@ -1,5 +1,5 @@
-import { SharedPrefsManager } from '../SharedPrefsManager';
-import { MemoryStore } from '../stores';
+import { SharedPrefsManager } from '@/data/storage/SharedPrefsManager';
+import { MemoryStore } from '@/data/storage/stores';
 
 /** A store whose every operation takes a different, random time, so unordered work would show. */
 class SlowStore extends MemoryStore {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { iconLabels } from '../icons/iconLabels';
-import { SvgIcon } from '../icons/SvgIcon';
+import { w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { iconLabels } from '@/ui/_shared/icons/iconLabels';
+import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 
 export type AppBarIconProps = {
   /** The icon's asset path, e.g. "assets/icons/cart.svg". */

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { r } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { KColors } from '../utils/colors';
+import { r } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { KColors } from '@/ui/_shared/utils/colors';
 
 export type AppCheckboxProps = {
   /** Ticked, unticked, or none (drawn as a dash). */

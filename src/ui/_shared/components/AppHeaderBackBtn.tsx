@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { AppNavigator } from '../../../core/navigation/AppNavigator';
-import { w } from '../../../core/scaling/scale';
-import { boxShadow, KColors } from '../utils/colors';
+import { AppNavigator } from '@/routes/navigation';
+import { w } from '@/core/scaling/scale';
+import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { ForwardArrowButton } from './ForwardArrowButton';
 
 export type AppHeaderBackBtnProps = {

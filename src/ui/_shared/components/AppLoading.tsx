@@ -2,11 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { r } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { A11yLabels } from '../icons/iconLabels';
-import { KColors } from '../utils/colors';
-import { nativeDriver } from '../utils/nativeDriver';
+import { r } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { A11yLabels } from '@/ui/_shared/icons/iconLabels';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { nativeDriver } from '@/ui/_shared/utils/nativeDriver';
 
 export type AppLoadingProps = {
   /** Height and width in design units (radius-scaled so it stays round). */

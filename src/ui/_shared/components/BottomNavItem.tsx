@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { h } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { SvgIcon } from '../icons/SvgIcon';
-import { KColors } from '../utils/colors';
-import { KTextStyle } from '../utils/styles';
+import { h } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
 
 export type BottomNavItemProps = {
   label: string;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCloseOverlay } from '../../../core/overlay/OverlayHost';
-import { r } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { A11yLabels } from '../icons/iconLabels';
-import { SvgIcon } from '../icons/SvgIcon';
-import { KTextStyle } from '../utils/styles';
+import { useCloseOverlay } from '@/core/overlay/OverlayHost';
+import { r } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { A11yLabels } from '@/ui/_shared/icons/iconLabels';
+import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
 
 export type BottomSheetHeaderProps = { title: string };
 

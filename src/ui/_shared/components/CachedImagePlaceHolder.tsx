@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KColors } from '../utils/colors';
+import { KColors } from '@/ui/_shared/utils/colors';
 import { AppLoading } from './AppLoading';
 
 /** What a network image shows while it loads. */

@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { KColors } from '../utils/colors';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KImages } from '@/ui/_shared/utils/images';
 
-const background = require('../../../../assets/images/bg.png');
+const background = KImages.bg;
 
 /** The page frame of the login, registration, splash, profile and content screens: flowers at the bottom end. */
 export function ContainerWithBg({ children }: { children?: React.ReactNode }) {

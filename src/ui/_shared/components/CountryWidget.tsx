@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { h, w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { KColors } from '../utils/colors';
-import { KTextStyle } from '../utils/styles';
+import { h, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { KImages } from '@/ui/_shared/utils/images';
 
-const saFlag = require('../../../../assets/images/sa_flag.png');
+const saFlag = KImages.saFlag;
 
 /** The Saudi country code and flag at the end of the phone fields. */
 export function CountryWidget() {

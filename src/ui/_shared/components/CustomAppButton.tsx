@@ -1,10 +1,10 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { h, r, w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { KColors } from '../utils/colors';
-import { KTextStyle } from '../utils/styles';
+import { h, r, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppLoading } from './AppLoading';
 import { useAnimatedTransition } from './useAnimatedTransition';
 

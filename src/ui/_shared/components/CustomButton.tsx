@@ -10,10 +10,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { h, r, w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { boxShadow, KColors } from '../utils/colors';
-import { KTextStyle } from '../utils/styles';
+import { h, r, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { useAnimatedTransition } from './useAnimatedTransition';
 
 export type CustomButtonProps = {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppNavigator } from '../../../core/navigation/AppNavigator';
-import { w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { boxShadow, KColors } from '../utils/colors';
-import { KTextStyle } from '../utils/styles';
+import { AppNavigator } from '@/routes/navigation';
+import { w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppBarIcon } from './AppBarIcon';
 import { ForwardArrowButton } from './ForwardArrowButton';
 

@@ -6,14 +6,14 @@ import {
   FormControl,
   type AbstractControl,
   type FormGroup,
-} from '../../../core/forms/forms';
-import { useFormControl, useFormGroupContext } from '../../../core/forms/useForm';
-import { toUnicodeRegExp } from '../../../core/forms/validators';
-import { h, r, w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { boxShadow, KColors } from '../utils/colors';
-import { KTextStyle } from '../utils/styles';
-import { ValidationMessages } from '../utils/validationMessages';
+} from '@/core/forms/forms';
+import { useFormControl, useFormGroupContext } from '@/core/forms/useForm';
+import { toUnicodeRegExp } from '@/core/forms/validators';
+import { h, r, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { ValidationMessages } from '@/ui/_shared/utils/validationMessages';
 
 /** Turns the text the user produced into the text the field takes (the previous text to refuse it). */
 export type InputFormatter = (next: string, previous: string) => string;

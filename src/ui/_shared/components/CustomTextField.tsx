@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { h, r, w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { KColors } from '../utils/colors';
-import { KTextStyle } from '../utils/styles';
+import { h, r, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { FieldErrorLine } from './FieldErrorLine';
 
 type BorderProps =

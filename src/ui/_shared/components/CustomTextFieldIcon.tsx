@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { SvgIcon } from '../icons/SvgIcon';
+import { w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 
 export type CustomTextFieldIconProps = {
   /** The icon's asset path (an SVG). */

@@ -2,14 +2,15 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isRtlLocale } from '../../../core/i18n/localization';
-import { useLocale } from '../../../core/i18n/LocalizationScope';
-import { h, w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { KColors } from '../utils/colors';
+import { isRtlLocale } from '@/core/i18n/localization';
+import { useLocale } from '@/core/i18n/LocalizationScope';
+import { h, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { KColors } from '@/ui/_shared/utils/colors';
 import { AppBarIcon } from './AppBarIcon';
+import { KImages } from '@/ui/_shared/utils/images';
 
-const logo = require('../../../../assets/images/appbar_logo.png');
+const logo = KImages.appbarLogo;
 
 export type DefaultAppBarProps = {
   showSearch: boolean;

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { h } from '../../../core/scaling/scale';
-import { KColors } from '../utils/colors';
-import { nativeDriver } from '../utils/nativeDriver';
-import { KTextStyle } from '../utils/styles';
+import { h } from '@/core/scaling/scale';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { nativeDriver } from '@/ui/_shared/utils/nativeDriver';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
 
 /** "• " and the label under a plain field, sliding up from 0.2 of its height while fading in. */
 export function FieldErrorLine({ label }: { label: string }) {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import { h, r } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { A11yLabels } from '../icons/iconLabels';
-import { SvgIcon } from '../icons/SvgIcon';
-import { KColors } from '../utils/colors';
+import { h, r } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { A11yLabels } from '@/ui/_shared/icons/iconLabels';
+import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
+import { KColors } from '@/ui/_shared/utils/colors';
 
 export type ForwardArrowButtonProps = { onPress: () => void; shadow: ViewStyle; style?: ViewStyle };
 

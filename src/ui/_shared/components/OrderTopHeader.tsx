@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { KColors } from '../utils/colors';
-import { KTextStyle } from '../utils/styles';
+import { w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppHeaderBackBtn } from './AppHeaderBackBtn';
 import { AppLoading } from './AppLoading';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { A11yLabels } from '../icons/iconLabels';
-import { SvgIcon } from '../icons/SvgIcon';
+import { w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { A11yLabels } from '@/ui/_shared/icons/iconLabels';
+import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 
 export type PasswordEyeIconProps = {
   /** The password shows as dots. */

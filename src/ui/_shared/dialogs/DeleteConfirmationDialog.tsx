@@ -2,16 +2,17 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCloseOverlay } from '../../../core/overlay/OverlayHost';
-import { showAppDialog } from '../../../core/overlay/overlayStore';
-import { h, r, w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { BottomSheetHeader } from '../components/BottomSheetHeader';
-import { CustomAppButton } from '../components/CustomAppButton';
-import { KColors } from '../utils/colors';
-import { KTextStyle } from '../utils/styles';
+import { useCloseOverlay } from '@/core/overlay/OverlayHost';
+import { showAppDialog } from '@/core/overlay/overlayStore';
+import { h, r, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { BottomSheetHeader } from '@/ui/_shared/components/BottomSheetHeader';
+import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { KImages } from '@/ui/_shared/utils/images';
 
-const removeImage = require('../../../../assets/images/remove.png');
+const removeImage = KImages.remove;
 
 export type DeleteConfirmationDialogProps = {
   message: string;

@@ -2,14 +2,15 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCloseOverlay } from '../../../core/overlay/OverlayHost';
-import { h, r, w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
-import { A11yLabels } from '../icons/iconLabels';
-import { SvgIcon } from '../icons/SvgIcon';
-import { KColors } from '../utils/colors';
+import { useCloseOverlay } from '@/core/overlay/OverlayHost';
+import { h, r, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { A11yLabels } from '@/ui/_shared/icons/iconLabels';
+import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KImages } from '@/ui/_shared/utils/images';
 
-const background = require('../../../../assets/images/bg.png');
+const background = KImages.bg;
 
 export type DialogContainerProps = {
   children?: React.ReactNode;

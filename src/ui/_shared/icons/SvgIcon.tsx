@@ -8,8 +8,8 @@ import React from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { h, w } from '../../../core/scaling/scale';
-import { useScale } from '../../../core/scaling/ScreenScaler';
+import { h, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
 import { iconSources } from './iconSources';
 
 export type SvgIconProps = {

@@ -4,7 +4,7 @@
  */
 import type { ViewStyle } from 'react-native';
 
-import { r } from '../../../core/scaling/scale';
+import { r } from '@/core/scaling/scale';
 
 /** Turns an ARGB value (0xAARRGGBB) into a colour string. */
 export function argb(value: number): string {

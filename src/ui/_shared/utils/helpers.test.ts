@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { FormControl, FormGroup } from '../../../core/forms/forms';
-import { required } from '../../../core/forms/validators';
+import { FormControl, FormGroup } from '@/core/forms/forms';
+import { required } from '@/core/forms/validators';
 import { KHelpers } from './helpers';
 
 describe('KHelpers.replaceArabicNumber', () => {

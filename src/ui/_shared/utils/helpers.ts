@@ -1,10 +1,5 @@
 /** Digit normalisation, time-of-day display and two form helpers. */
-import {
-  FormControl,
-  valuesEqual,
-  type FormGroup,
-  type GroupValidator,
-} from '../../../core/forms/forms';
+import { FormControl, valuesEqual, type FormGroup, type GroupValidator } from '@/core/forms/forms';
 
 const arabicIndicDigits = ['٠', '١', '٢', '٣', '٤', '٥', '٦', '٧', '٨', '٩'];
 const asciiDigits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];

@@ -5,7 +5,7 @@
  */
 import type { TextStyle } from 'react-native';
 
-import { sp } from '../../../core/scaling/scale';
+import { sp } from '@/core/scaling/scale';
 import { KColors } from './colors';
 import { fontFamilyFor, type AppFontFamily, type AppFontWeight } from './fonts';
 

@@ -2,11 +2,11 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppSessionCubit } from '../../../base_cubit/app_session/AppSessionCubit';
-import { CubitProvider, provider } from '../../../core/cubit/react';
-import { LoginResponse } from '../../../data/model/user/LoginResponse';
-import { BottomNavBar } from '../BottomNavBar';
-import { BottomNavigator, shellPages } from '../BottomNavCubit';
+import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
+import { CubitProvider, provider } from '@/core/cubit/react';
+import { LoginResponse } from '@/data/model/user/LoginResponse';
+import { BottomNavBar } from '@/ui/bottom_nav_bar/BottomNavBar';
+import { BottomNavigator, type ShellPages } from '@/ui/bottom_nav_bar/BottomNavCubit';
 
 const mounts: string[] = [];
 const unmounts: string[] = [];
@@ -26,28 +26,26 @@ function stubPage(name: string) {
 async function renderShell(session: AppSessionCubit) {
   await render(
     <CubitProvider providers={[provider(AppSessionCubit, () => session)]}>
-      <BottomNavBar />
+      <BottomNavBar pages={pages} />
     </CubitProvider>,
   );
 }
 
 const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
 
+// Two tabs with pages; settings has none and shows an empty box.
+const pages: ShellPages = {
+  [BottomNavigator.home]: stubPage('home'),
+  [BottomNavigator.favorite]: stubPage('favorite'),
+};
+
 describe('BottomNavBar', () => {
-  beforeAll(() => {
-    shellPages[BottomNavigator.home] = stubPage('home');
-    shellPages[BottomNavigator.favorite] = stubPage('favorite');
-  });
-  afterAll(() => {
-    delete shellPages[BottomNavigator.home];
-    delete shellPages[BottomNavigator.favorite];
-  });
   beforeEach(() => {
     mounts.length = 0;
     unmounts.length = 0;
   });
 
-  it('starts on home with the search icon; settings hides it and shows an empty box for a page not built yet', async () => {
+  it('starts on home with the search icon; settings hides it and shows an empty box for a tab without a page', async () => {
     await renderShell(new AppSessionCubit());
     expect(screen.getByText('page home')).toBeTruthy();
     expect(screen.getByLabelText('بحث')).toBeTruthy();

@@ -1,12 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppSessionCubit } from '../../../base_cubit/app_session/AppSessionCubit';
-import { ApiClient } from '../../../data/api/service/ApiClient';
-import { Repository } from '../../../data/repository/Repository';
-import { SharedPrefsManager } from '../../../data/storage/SharedPrefsManager';
-import { MemoryStore } from '../../../data/storage/stores';
-import { SplashCubit } from '../SplashCubit';
+import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
+import { ApiClient } from '@/data/api/service/ApiClient';
+import { Repository } from '@/data/repository/Repository';
+import { SharedPrefsManager } from '@/data/storage/SharedPrefsManager';
+import { MemoryStore } from '@/data/storage/stores';
+import { SplashCubit } from '@/ui/splash/SplashCubit';
 
 type Received = { body: unknown; authorization?: string };
 

@@ -2,22 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { FormControl, FormGroup } from '../../../../core/forms/forms';
-import { ReactiveForm } from '../../../../core/forms/useForm';
-import { maxLength, pattern, required } from '../../../../core/forms/validators';
-import { AppNavigator } from '../../../../core/navigation/AppNavigator';
-import { h, w } from '../../../../core/scaling/scale';
-import { AppHeaderBackBtn } from '../AppHeaderBackBtn';
-import { BottomNavItem } from '../BottomNavItem';
-import { CustomAppButton } from '../CustomAppButton';
-import { allowPattern, CustomReactiveTextField } from '../CustomReactiveTextField';
-import { CustomTextField } from '../CustomTextField';
-import { MySeparator } from '../MySeparator';
-import { OrderTopHeader } from '../OrderTopHeader';
-import { PasswordEyeIcon } from '../PasswordEyeIcon';
-import { PlaceHolder } from '../PlaceHolder';
+import { FormControl, FormGroup } from '@/core/forms/forms';
+import { ReactiveForm } from '@/core/forms/useForm';
+import { maxLength, pattern, required } from '@/core/forms/validators';
+import { AppNavigator } from '@/routes/navigation';
+import { h, w } from '@/core/scaling/scale';
+import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
+import { BottomNavItem } from '@/ui/_shared/components/BottomNavItem';
+import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
+import {
+  allowPattern,
+  CustomReactiveTextField,
+} from '@/ui/_shared/components/CustomReactiveTextField';
+import { CustomTextField } from '@/ui/_shared/components/CustomTextField';
+import { MySeparator } from '@/ui/_shared/components/MySeparator';
+import { OrderTopHeader } from '@/ui/_shared/components/OrderTopHeader';
+import { PasswordEyeIcon } from '@/ui/_shared/components/PasswordEyeIcon';
+import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
 
-jest.mock('../../../../core/navigation/AppNavigator', () => ({ AppNavigator: { pop: jest.fn() } }));
+jest.mock('@/routes/navigation', () => ({ AppNavigator: { pop: jest.fn() } }));
 
 // Animations advance only when a test moves the clock, so none updates a view after its test.
 beforeEach(() => jest.useFakeTimers());

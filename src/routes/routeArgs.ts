@@ -1,0 +1,47 @@
+/**
+ * The argument each route takes, declared once. Pushing a route through
+ * `AppNavigator` (src/routes/navigation.ts) checks the argument against this
+ * table, so a screen cannot open a route with the wrong shape.
+ */
+import type { ProductsType } from '@/data/enums/productsType';
+import type { Routes } from './routeNames';
+
+/** Arguments of "/products": texts, as the home page and the category and occasion screens pass them. */
+export type ProductsRouteArgs = {
+  categoryId?: string | null;
+  occasionId?: string | null;
+  /** The listing's title (the category's or occasion's name). */
+  name?: string | null;
+  /** "1" normal, "2" best sellers. */
+  productType: string;
+};
+
+export type RouteArgsMap = {
+  [Routes.splash]: undefined;
+  [Routes.login]: undefined;
+  [Routes.register]: undefined;
+  [Routes.profile]: undefined;
+  [Routes.terms]: undefined;
+  [Routes.about]: undefined;
+  [Routes.policy]: undefined;
+  [Routes.contactUs]: undefined;
+  [Routes.products]: ProductsRouteArgs;
+  [Routes.productDetails]: { id: number };
+  [Routes.categories]: undefined;
+  [Routes.occasions]: undefined;
+  [Routes.basket]: undefined;
+  [Routes.bottomNavBar]: undefined;
+  [Routes.gifts]: undefined;
+  [Routes.confirmOrder]: undefined;
+  [Routes.selectAddress]: undefined;
+  /** The order id itself, not a map. */
+  [Routes.orderDetails]: number;
+};
+
+/** What the listing screen is given, read from `ProductsRouteArgs` by the route table. */
+export type ProductsViewProps = {
+  categoryId?: string;
+  occasionId?: string;
+  name?: string;
+  productsType: ProductsType;
+};

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { PendingPage } from '@/routes/PendingPage';
+
+/** Not built yet: an empty page that can only go back. */
+export function BasketView() {
+  return <PendingPage />;
+}

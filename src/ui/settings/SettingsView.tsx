@@ -1,0 +1,7 @@
+import React from 'react';
+import { View } from 'react-native';
+
+/** Not built yet: the tab shows an empty page. */
+export function SettingsView() {
+  return <View style={{ flex: 1 }} />;
+}

@@ -22,6 +22,8 @@ export const navigationRef =
 
 let isKnownRoute: RouteResolver = () => true;
 const waiters = new Map<string, Waiter>();
+// What `pop` hands to a route's waiter, kept until the route is really gone.
+const closingResults = new Map<string, unknown>();
 let waiterSeq = 0;
 
 /** Installs the check that decides whether a name yields a route at all. */
@@ -76,12 +78,15 @@ export const rootNavigator: Navigator & { currentRouteName(): string | undefined
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 
-  /** Closes the current route, handing `result` to whoever waits for it. */
+  /**
+   * Closes the current route, handing `result` to whoever waits for it. When
+   * the route keeps itself (an open sheet or dialog closes first), the result
+   * is dropped: the waiter hears only how the route finally closes.
+   */
   pop(result?: unknown): void {
     if (!navigationRef.isReady()) return;
-    const route = navigationRef.getCurrentRoute();
-    const waiterId = (route?.params as { waiterId?: string } | undefined)?.waiterId;
-    if (waiterId) settleWaiter(waiterId, result);
+    const key = navigationRef.getCurrentRoute()?.key;
+    if (key !== undefined) closingResults.set(key, result);
     if (navigationRef.canGoBack()) navigationRef.goBack();
   },
 
@@ -90,8 +95,19 @@ export const rootNavigator: Navigator & { currentRouteName(): string | undefined
   },
 };
 
-/** Called when a route that someone waits for goes away (popped or removed). */
-export function settleWaiter(waiterId: string, result?: unknown): void {
+/** Called when a route refused to close (it closed one of its overlays instead): `pop`'s result is void. */
+export function routeKept(routeKey: string): void {
+  closingResults.delete(routeKey);
+}
+
+/** Called when a route goes away (popped or removed): its waiter gets what `pop` handed over, if anything. */
+export function routeClosed(routeKey: string, waiterId: string | undefined): void {
+  const result = closingResults.get(routeKey);
+  closingResults.delete(routeKey);
+  if (waiterId) settleWaiter(waiterId, result);
+}
+
+function settleWaiter(waiterId: string, result?: unknown): void {
   const waiter = waiters.get(waiterId);
   if (!waiter) return;
   waiters.delete(waiterId);

@@ -1,11 +1,12 @@
 /**
- * Draws the open bottom sheets and dialogs. Mount once at the root, inside the
- * navigation container (content may navigate) and after the navigator. Each
- * entry is a transparent RN Modal, so it covers native screens too and the
- * system back closes it; the same code runs on react-native-web.
+ * Draws the open bottom sheets and dialogs. Each screen draws its own
+ * (`ScreenOverlays`, mounted by the route host above the page), so they stack
+ * with the routes; `OverlayHost` at the root draws those that belong to no
+ * screen. Plain views, no native modal: a route pushed above the screen
+ * covers its overlays like the rest of the screen.
  *
- * Sheets: barrierNavy at 0.71 behind, sliding up from the bottom.
- * Dialogs: black at 0.75 (or a blur) behind, fading in, centred.
+ * Sheets: navy at 0.71 behind, sliding up from the bottom.
+ * Dialogs: black at 0.75 (or a blur) behind, fading in (or sliding up), centred.
  */
 import { BlurView } from 'expo-blur';
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
@@ -13,15 +14,13 @@ import {
   Animated,
   Easing,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { KColors } from '@/ui/_shared/utils/colors';
-import { nativeDriver } from '@/ui/_shared/utils/nativeDriver';
+import { nativeDriver } from '@/platform/animation/nativeDriver';
 import {
   closeOverlay,
   getOverlays,
@@ -32,7 +31,16 @@ import {
 
 const DURATION_MS = 250;
 
+/** Behind sheets: navy 0xFF041820 at 0.71. Behind dialogs: black at 0.75. */
+const SHEET_BARRIER = 'rgba(4, 24, 32, 0.71)';
+const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.75)';
+
 const OverlayIdContext = createContext<number | undefined>(undefined);
+
+/** The id of the sheet or dialog this component is drawn in, if any. */
+export function useOverlayId(): number | undefined {
+  return useContext(OverlayIdContext);
+}
 
 /** A closer for the sheet or dialog this component is drawn in (the topmost one outside any). */
 export function useCloseOverlay(): (result?: unknown) => void {
@@ -42,14 +50,29 @@ export function useCloseOverlay(): (result?: unknown) => void {
   };
 }
 
+function useOverlaysOf(owner: string | undefined): readonly OverlayEntry[] {
+  const all = useSyncExternalStore(subscribeOverlays, getOverlays, getOverlays);
+  return all.filter((entry) => entry.owner === owner);
+}
+
+/** The overlays that belong to no screen. Mount once at the root, inside the navigation container. */
 export function OverlayHost() {
-  const entries = useSyncExternalStore(subscribeOverlays, getOverlays, getOverlays);
+  return <OverlayStack entries={useOverlaysOf(undefined)} />;
+}
+
+/** The overlays of one screen, drawn over its page. */
+export function ScreenOverlays({ owner }: { owner: string }) {
+  return <OverlayStack entries={useOverlaysOf(owner)} />;
+}
+
+function OverlayStack({ entries }: { entries: readonly OverlayEntry[] }) {
+  if (entries.length === 0) return null;
   return (
-    <>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {entries.map((entry) => (
         <OverlayLayer key={entry.id} entry={entry} closing={entry.closing} />
       ))}
-    </>
+    </View>
   );
 }
 
@@ -75,6 +98,11 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
   const dismiss = () => {
     closeOverlay(undefined, entry.id);
   };
+  const slideUp = {
+    transform: [
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
+    ],
+  };
 
   const barrier = (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
@@ -84,7 +112,7 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
         <View
           style={[
             StyleSheet.absoluteFill,
-            { backgroundColor: isSheet ? KColors.sheetBarrier : KColors.dialogBarrier },
+            { backgroundColor: isSheet ? SHEET_BARRIER : DIALOG_BARRIER },
           ]}
         />
       )}
@@ -99,15 +127,7 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
 
   const content = isSheet ? (
     <Animated.View
-      style={[
-        styles.sheet,
-        { maxHeight: height * entry.sheet.maxHeightRatio },
-        {
-          transform: [
-            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
-          ],
-        },
-      ]}
+      style={[styles.sheet, { maxHeight: height * entry.sheet.maxHeightRatio }, slideUp]}
       accessibilityViewIsModal
     >
       {entry.render()}
@@ -116,12 +136,14 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
     <Animated.View
       style={[
         styles.dialog,
-        {
-          opacity: progress,
-          transform: [
-            { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) },
-          ],
-        },
+        entry.dialog.slideUp
+          ? slideUp
+          : {
+              opacity: progress,
+              transform: [
+                { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) },
+              ],
+            },
       ]}
       pointerEvents="box-none"
       accessibilityViewIsModal
@@ -131,32 +153,26 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
   );
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={dismiss}
-    >
-      <OverlayIdContext.Provider value={entry.id}>
-        <View style={styles.fill} pointerEvents={closing ? 'none' : 'box-none'}>
-          {barrier}
-          <KeyboardAvoidingView
-            behavior="padding"
-            style={isSheet ? styles.sheetArea : styles.dialogArea}
-            pointerEvents="box-none"
-          >
-            {content}
-          </KeyboardAvoidingView>
-        </View>
-      </OverlayIdContext.Provider>
-    </Modal>
+    <OverlayIdContext.Provider value={entry.id}>
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents={closing ? 'none' : 'box-none'}
+        testID="overlay-layer"
+      >
+        {barrier}
+        <KeyboardAvoidingView
+          behavior="padding"
+          style={isSheet ? styles.sheetArea : styles.dialogArea}
+          pointerEvents="box-none"
+        >
+          {content}
+        </KeyboardAvoidingView>
+      </View>
+    </OverlayIdContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
   dialogArea: { flex: 1, justifyContent: 'center' },
   sheet: { width: '100%' },

@@ -1,3 +1,10 @@
-export { closeOverlay, hasOpenOverlay, showAppDialog, showModalBottomSheet } from './overlayStore';
+export {
+  closeOverlay,
+  closeTopOverlayOf,
+  hasOpenOverlay,
+  hasOpenOverlayOf,
+  showAppDialog,
+  showModalBottomSheet,
+} from './overlayStore';
 export type { DialogOptions, SheetOptions } from './overlayStore';
-export { OverlayHost, useCloseOverlay } from './OverlayHost';
+export { OverlayHost, ScreenOverlays, useCloseOverlay, useOverlayId } from './OverlayHost';

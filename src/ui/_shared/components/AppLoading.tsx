@@ -6,7 +6,7 @@ import { r } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { A11yLabels } from '@/ui/_shared/icons/iconLabels';
 import { KColors } from '@/ui/_shared/utils/colors';
-import { nativeDriver } from '@/ui/_shared/utils/nativeDriver';
+import { nativeDriver } from '@/platform/animation/nativeDriver';
 
 export type AppLoadingProps = {
   /** Height and width in design units (radius-scaled so it stays round). */

@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { h } from '@/core/scaling/scale';
 import { KColors } from '@/ui/_shared/utils/colors';
-import { nativeDriver } from '@/ui/_shared/utils/nativeDriver';
+import { nativeDriver } from '@/platform/animation/nativeDriver';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 
 /** "• " and the label under a plain field, sliding up from 0.2 of its height while fading in. */

@@ -31,7 +31,7 @@ export interface XhrLike extends EventTargetLike {
   open(method: string, url: string): void;
   setRequestHeader(name: string, value: string): void;
   getAllResponseHeaders(): string | null;
-  send(body?: string | Uint8Array | null): void;
+  send(body?: unknown): void;
   abort(): void;
 }
 
@@ -55,6 +55,27 @@ function parseHeaders(raw: string | null): Record<string, string> {
 }
 
 const HEADERS_RECEIVED = 2;
+
+type BlobConstructor = new (parts: unknown[]) => unknown;
+
+/**
+ * The body in the form the platform sends best. Browsers copy a byte array on the page's
+ * thread before sending it (about a second for 16 MiB, with no progress reported meanwhile)
+ * but stream a Blob; React Native cannot make a Blob from bytes and sends the bytes.
+ */
+function platformBody(body: string | Uint8Array | undefined): unknown {
+  if (body === undefined) return null;
+  if (typeof body === 'string') return body;
+  const Blob = (globalThis as { Blob?: BlobConstructor }).Blob;
+  if (Blob) {
+    try {
+      return new Blob([body]);
+    } catch {
+      // React Native: "Creating blobs from 'ArrayBuffer' and 'ArrayBufferView' are not supported".
+    }
+  }
+  return body;
+}
 
 export function xhrTransport(Xhr: XhrConstructor): Transport {
   return (request: WireRequest): Promise<WireReply> =>
@@ -100,6 +121,6 @@ export function xhrTransport(Xhr: XhrConstructor): Transport {
         return;
       }
       signal.addEventListener('abort', () => xhr.abort());
-      xhr.send(request.body ?? null);
+      xhr.send(platformBody(request.body));
     });
 }

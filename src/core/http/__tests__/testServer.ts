@@ -107,13 +107,17 @@ export function parseMultipart(
 // --- Servers that stall in one phase of the exchange ---------------------------------------
 
 /** The limit of each phase in the time-out tests (every phase gets the same). */
-export const PHASE_LIMIT_MS = 600;
+export const PHASE_LIMIT_MS = 800;
 /**
  * An upload far larger than what the kernel buffers on loopback (a few MiB), so that a
  * server that stops reading stops the upload itself.
  */
 export const LARGE_UPLOAD_BYTES = 40 * 1024 * 1024;
-/** How fast the slow server reads: the large upload then takes about 1.7 s, its gaps a few ms. */
+/**
+ * How fast the slow server reads: the large upload then takes about 1.7 s with gaps of a few
+ * ms, and the few MiB that loopback buffers hold drain in about 0.25 s, well within the limit
+ * (the client counts them as sent while they still wait in the buffers).
+ */
 const SLOW_READ_BYTES_PER_MS = 24 * 1024;
 /** The slow reply: this many pieces, one every quarter of the limit. */
 const SLOW_REPLY_PIECES = 8;

@@ -1,5 +1,5 @@
 /**
- * The HTTP client facility: a small layer over the platform `fetch` and AbortController,
+ * The HTTP client facility: a small layer over the platform's XMLHttpRequest or `fetch`,
  * with no React Native imports, so it runs the same in plain Node, React Native and browsers.
  *
  * Promise:
@@ -13,12 +13,19 @@
  * - Every failure reaches the caller as a `TransportError` of one of six kinds. A failure of
  *   the connection itself (refused, host not found, unreachable, reset) is of kind `other`
  *   with a text that starts with "SocketException".
- * - Time-outs: fetch cannot tell connecting from waiting, so the receive time-out runs from
- *   sending until the reply has been fully read; connect and send time-outs are reported
- *   when the platform itself reports one.
+ * - Time-outs watch one phase each (see phases.ts): connecting until the first upload
+ *   progress or reply bytes, sending while the body moves (counted from the last progress),
+ *   receiving while waiting for and reading the reply (counted from the last bytes).
+ * - Transports: XMLHttpRequest where the platform has one (browsers, Android and iOS: the
+ *   one interface that reports upload progress everywhere), else fetch with a streamed
+ *   body (plain Node); a `fetch` given in the configuration is always used.
  */
+import { fetchTransport } from './fetchTransport';
 import { encodeMultipart, MultipartForm } from './MultipartForm';
+import { PhaseWatch, type TimeoutKind } from './phases';
 import { SOCKET_EXCEPTION, TransportError, TransportErrorKind } from './TransportError';
+import { PlatformTimeoutError, type Transport, type WireReply } from './wire';
+import { platformXhr, xhrTransport } from './xhrTransport';
 import type {
   FetchLike,
   FileReaderFn,
@@ -33,7 +40,11 @@ export interface HttpClientConfig extends Timeouts {
   /** 'json' decodes reply bodies as JSON (an undecodable text stays text). */
   responseType: 'json' | 'text';
   interceptors: Interceptor[];
-  /** Defaults to the global fetch. */
+  /**
+   * A fetch to use instead of the platform's XMLHttpRequest; it is given the body as a
+   * stream (`duplex: 'half'`). Without one, XMLHttpRequest is used where it exists, else
+   * the global fetch.
+   */
   fetch?: FetchLike;
   /** Reads file parts given by uri; defaults to fetching the uri. */
   readFile?: FileReaderFn;
@@ -124,7 +135,17 @@ function isPlatformConnectTimeout(e: unknown): boolean {
   return findCode(e)?.code === 'UND_ERR_CONNECT_TIMEOUT';
 }
 
-type AbortCause = 'receiveTimeout' | 'cancel';
+type AbortCause = TimeoutKind | 'cancel';
+
+function timeoutText(kind: TimeoutKind, ms: number): string {
+  if (kind === TransportErrorKind.connectTimeout) {
+    return `No connection to the server within ${ms} ms.`;
+  }
+  if (kind === TransportErrorKind.sendTimeout) {
+    return `The request body stopped moving: nothing was sent for ${ms} ms.`;
+  }
+  return `The reply stopped arriving: nothing was received for ${ms} ms.`;
+}
 
 export class HttpClient {
   readonly config: HttpClientConfig;
@@ -172,8 +193,15 @@ export class HttpClient {
     }
   }
 
+  /** The platform's way of exchanging bytes: a given fetch, else XMLHttpRequest, else fetch. */
+  private transport(): Transport {
+    if (this.config.fetch) return fetchTransport(this.config.fetch);
+    const Xhr = platformXhr();
+    if (Xhr) return xhrTransport(Xhr);
+    return fetchTransport((input, init) => fetch(input, init));
+  }
+
   private async send(request: HttpRequest): Promise<HttpReply> {
-    const fetchFn: FetchLike = this.config.fetch ?? ((input, init) => fetch(input, init));
     const headers: Record<string, string> = { ...request.headers };
     let body: string | Uint8Array | undefined;
     try {
@@ -197,6 +225,7 @@ export class HttpClient {
 
     const controller = new AbortController();
     let abortCause: AbortCause | undefined;
+    let limitMs = 0;
     const abort = (cause: AbortCause) => {
       if (abortCause) return;
       abortCause = cause;
@@ -205,18 +234,15 @@ export class HttpClient {
     const onCancel = () => abort('cancel');
     if (request.signal?.aborted) abort('cancel');
     request.signal?.addEventListener('abort', onCancel);
-    // The receive time-out covers sending, waiting and reading the whole reply.
-    const timer = setTimeout(() => abort('receiveTimeout'), this.config.receiveTimeout);
+    const watch = new PhaseWatch(this.config, (kind, ms) => {
+      limitMs = ms;
+      abort(kind);
+    });
+
+    const timeout = (kind: TimeoutKind, ms: number, e: unknown): TransportError =>
+      new TransportError({ kind, request, error: e, message: timeoutText(kind, ms) });
 
     const failure = (e: unknown): TransportError => {
-      if (abortCause === 'receiveTimeout') {
-        return new TransportError({
-          kind: TransportErrorKind.receiveTimeout,
-          request,
-          error: e,
-          message: `The request took longer than ${this.config.receiveTimeout} ms to receive data.`,
-        });
-      }
       if (abortCause === 'cancel') {
         return new TransportError({
           kind: TransportErrorKind.cancel,
@@ -225,10 +251,15 @@ export class HttpClient {
           message: 'The request was cancelled.',
         });
       }
+      if (abortCause) return timeout(abortCause, limitMs, e);
+      // The platform's own time limit ran out first: it counts for the phase the exchange is in.
+      if (e instanceof PlatformTimeoutError) {
+        return timeout(watch.kind, this.limitOf(watch.kind), e);
+      }
       if (isPlatformConnectTimeout(e)) {
         return new TransportError({ kind: TransportErrorKind.connectTimeout, request, error: e });
       }
-      // fetch rejects only for network-level failures (a reply with any status resolves).
+      // The transports reject only for network-level failures (a reply with any status resolves).
       return new TransportError({
         kind: TransportErrorKind.other,
         request,
@@ -238,26 +269,25 @@ export class HttpClient {
     };
 
     try {
-      let response: Response;
-      let text: string;
+      let wire: WireReply;
       try {
-        const init: RequestInit = { method: request.method, headers, signal: controller.signal };
-        if (body !== undefined) init.body = body as BodyInit;
-        response = await fetchFn(requestUrl(request), init);
-        text = await response.text();
+        wire = await this.transport()({
+          url: requestUrl(request),
+          method: request.method,
+          headers,
+          body,
+          signal: controller.signal,
+          progress: watch,
+        });
       } catch (e) {
         throw failure(e);
       }
-      const replyHeaders: Record<string, string> = {};
-      response.headers.forEach((value, key) => {
-        replyHeaders[key] = value;
-      });
       const reply: HttpReply = {
         request,
-        statusCode: response.status,
-        statusMessage: response.statusText,
-        headers: replyHeaders,
-        data: this.decode(text),
+        statusCode: wire.status,
+        statusMessage: wire.statusText,
+        headers: wire.headers,
+        data: this.decode(wire.text),
       };
       if (reply.statusCode < 200 || reply.statusCode > 299) {
         throw new TransportError({
@@ -269,9 +299,15 @@ export class HttpClient {
       }
       return reply;
     } finally {
-      clearTimeout(timer);
+      watch.stop();
       request.signal?.removeEventListener('abort', onCancel);
     }
+  }
+
+  private limitOf(kind: TimeoutKind): number {
+    if (kind === TransportErrorKind.connectTimeout) return this.config.connectTimeout;
+    if (kind === TransportErrorKind.sendTimeout) return this.config.sendTimeout;
+    return this.config.receiveTimeout;
   }
 
   /** Empty text is an absent body; text that is not JSON stays text. */

@@ -9,10 +9,17 @@ import {
 import type { HttpClientConfig, HttpReply, HttpRequest, Interceptor } from '..';
 import {
   closedPortUrl,
+  handlePhase,
   json,
+  LARGE_UPLOAD_BYTES,
   parseMultipart,
+  PHASE_CASES,
+  PHASE_LIMIT_MS,
+  SLOW_REPLY_BODY,
   startTestServer,
+  startUnacceptingServer,
   type TestServer,
+  type UnacceptingServer,
 } from './testServer';
 
 let server: TestServer;
@@ -209,26 +216,52 @@ describe('failures of the transport', () => {
     );
   });
 
-  test('a server that never answers gives a receive time-out after the configured time', async () => {
-    server.handle(() => undefined);
-    const e = await failure(client({ receiveTimeout: 150 }).post('x', { body: {} }));
-    expect(e.kind).toBe(TransportErrorKind.receiveTimeout);
-  });
-
-  test('a reply whose body stops half-way is also a receive time-out', async () => {
-    server.handle((_r, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"a":');
-    });
-    const e = await failure(client({ receiveTimeout: 150 }).post('x', { body: {} }));
-    expect(e.kind).toBe(TransportErrorKind.receiveTimeout);
-  });
-
   test('aborting the signal cancels the request', async () => {
     server.handle(() => undefined);
     const controller = new AbortController();
     const pending = client().post('x', { body: {}, signal: controller.signal });
     setTimeout(() => controller.abort(), 30);
     expect((await failure(pending)).kind).toBe(TransportErrorKind.cancel);
+  });
+});
+
+// The same cases run in Chromium against the XMLHttpRequest transport (e2e/httpTransport.test.ts).
+describe('time-outs, one per phase (fetch transport, as in plain Node)', () => {
+  let unaccepting: UnacceptingServer;
+  beforeAll(async () => {
+    unaccepting = await startUnacceptingServer();
+  });
+  afterAll(() => unaccepting.close());
+  beforeEach(() => server.handleRaw((req, res) => handlePhase(req, res) || json(res, 404, {})));
+
+  const largeForm = () =>
+    new MultipartForm()
+      .addField('data', '{"NameText":"سارة"}')
+      .addFile('', FormFile.fromBytes(new Uint8Array(LARGE_UPLOAD_BYTES), 'voice.m4a', 'audio/*'));
+
+  test.each(PHASE_CASES)('$name', async (c) => {
+    const http = client({
+      baseUrl: c.unaccepted ? unaccepting.baseUrl : server.baseUrl,
+      connectTimeout: PHASE_LIMIT_MS,
+      sendTimeout: PHASE_LIMIT_MS,
+      receiveTimeout: PHASE_LIMIT_MS,
+    });
+    // Only the kind or the data leave the test: the error holds the 40 MiB request.
+    const result: { outcome: string; data?: unknown } = await http
+      .post(c.path.slice(1), { body: c.body === 'large' ? largeForm() : { K: 'v' } })
+      .then(
+        (reply) => ({ outcome: 'success', data: reply.data }),
+        (e: unknown) => ({ outcome: e instanceof TransportError ? e.kind : String(e) }),
+      );
+    expect(result.outcome).toBe(c.outcome);
+    if (c.outcome !== 'success') return;
+    if (c.path === '/slow/upload') {
+      const { received, ms } = result.data as { received: number; ms: number };
+      expect(received).toBeGreaterThan(LARGE_UPLOAD_BYTES);
+      // The case means something only if the upload outlasted the limits.
+      expect(ms).toBeGreaterThan(PHASE_LIMIT_MS);
+    } else {
+      expect(result.data).toEqual(SLOW_REPLY_BODY);
+    }
   });
 });

@@ -2,7 +2,10 @@ import { HttpClient, TransportError, TransportErrorKind } from '@/core/http';
 import {
   closedPortUrl,
   json,
+  LARGE_UPLOAD_BYTES,
   parseMultipart,
+  PHASE_LIMIT_MS,
+  phaseHandlers,
   startTestServer,
   type TestServer,
 } from '@/core/http/__tests__/testServer';
@@ -219,6 +222,45 @@ describe('multipart endpoints', () => {
       );
       expect(parts[1]!.content.toString()).toBe(`bytes of ${voiceFile}`);
     }
+  });
+});
+
+describe('an order with a large voice file', () => {
+  const order = () =>
+    new CreateOrderBody({
+      basketId: '9',
+      nameText: 'سارة',
+      deliveryType: DeliveryType.reccipt,
+      voiceFile: 'file:///data/cache/rec-1.m4a',
+    });
+  beforeEach(() =>
+    ApiClient.configure({
+      baseUrl: server.baseUrl,
+      timeouts: {
+        connectTimeout: PHASE_LIMIT_MS,
+        sendTimeout: PHASE_LIMIT_MS,
+        receiveTimeout: PHASE_LIMIT_MS,
+      },
+      readFile: async () => new Uint8Array(LARGE_UPLOAD_BYTES),
+    }),
+  );
+
+  test('that keeps uploading for longer than every limit is placed', async () => {
+    server.handleRaw(phaseHandlers['/slow/upload']!);
+    // Only the message of a failure leaves the test: the error holds the 40 MiB request.
+    const reply = (await repo()
+      .confirmOrder(order())
+      .catch((e: unknown) => {
+        throw new Error(`the order failed: ${toHttpError(e).message}`);
+      })) as { received: number; ms: number };
+    expect(reply.received).toBeGreaterThan(LARGE_UPLOAD_BYTES);
+    expect(reply.ms).toBeGreaterThan(PHASE_LIMIT_MS);
+  });
+
+  test('whose upload stops moving fails with the send time-out', async () => {
+    server.handleRaw(phaseHandlers['/stall/upload']!);
+    const e = await failureOf(repo().confirmOrder(order()));
+    expect(toHttpError(e)).toEqual(new HttpError('Request send timeout.', 4));
   });
 });
 

@@ -8,7 +8,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { applyDirection } from '@/platform/direction/applyDirection';
-import { translations } from './translate';
+import { setTranslationLanguage, t } from './translate';
+
+/** The text function, for code that already holds the facility. */
+export { t };
 
 export type AppLocale = { readonly languageCode: string; readonly countryCode: string };
 
@@ -29,8 +32,6 @@ export function findSupportedLocale(tag: string | null | undefined): AppLocale |
   return supportedLocales.find((l) => localeTag(l) === tag);
 }
 
-export { translations };
-
 type Listener = (locale: AppLocale) => void;
 const listeners = new Set<Listener>();
 let current: AppLocale = startLocale;
@@ -43,7 +44,7 @@ export function currentLocale(): AppLocale {
 export async function initLocalization(): Promise<void> {
   const saved = findSupportedLocale(await AsyncStorage.getItem(SAVED_LOCALE_KEY));
   current = saved ?? startLocale;
-  await translations.changeLanguage(localeTag(current));
+  setTranslationLanguage(localeTag(current));
   applyDirection(isRtlLocale(current), localeTag(current));
 }
 
@@ -52,7 +53,7 @@ export async function setLocale(locale: AppLocale): Promise<void> {
   const chosen = findSupportedLocale(localeTag(locale)) ?? fallbackLocale;
   current = chosen;
   await AsyncStorage.setItem(SAVED_LOCALE_KEY, localeTag(chosen));
-  await translations.changeLanguage(localeTag(chosen));
+  setTranslationLanguage(localeTag(chosen));
   applyDirection(isRtlLocale(chosen), localeTag(chosen));
   for (const listener of [...listeners]) listener(chosen);
 }

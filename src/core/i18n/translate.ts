@@ -1,12 +1,15 @@
 /**
  * The app's texts by key, from assets/translations (ar-SA holds the shop's
- * Arabic texts, en-US their English). Plain TypeScript over i18next, so state
- * holders and views use the same `t`, and it runs in plain Node tests.
- * Keys are checked at compile time against the Arabic file; a test checks
- * that the English file has exactly the same keys.
+ * Arabic texts, en-US their English). Plain TypeScript, so state holders and
+ * views use the same `t`, and it runs in plain Node tests. Keys are checked at
+ * compile time against the Arabic file; a test checks that the English file
+ * has exactly the same keys.
+ *
+ * A text may hold `{{name}}` placeholders, filled from the parameters. With a
+ * numeric `count` parameter, a key with the locale's plural suffix
+ * (`_zero`, `_one`, `_two`, `_few`, `_many`, `_other`) is preferred when the
+ * file has one.
  */
-import { createInstance } from 'i18next';
-
 import { arSA, enUS } from './translationFiles';
 
 /** Dotted paths of every text in a nested translation object. */
@@ -18,21 +21,51 @@ export type TranslationKey = Leaves<typeof arSA>;
 
 export type TranslationParams = Record<string, string | number>;
 
-export const translations = createInstance();
+export type Tree = { readonly [key: string]: string | Tree };
 
-void translations.init({
-  resources: {
-    'ar-SA': { translation: arSA },
-    'en-US': { translation: enUS },
-  },
-  lng: 'ar-SA',
-  fallbackLng: false,
-  initAsync: false,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-});
+const files: Readonly<Record<string, Tree>> = { 'ar-SA': arSA, 'en-US': enUS };
+
+let language = 'ar-SA';
+let plurals = new Intl.PluralRules(language);
+
+/** The locale whose texts `t` returns ("ar-SA" or "en-US"); others fall back to ar-SA. */
+export function setTranslationLanguage(tag: string): void {
+  language = tag in files ? tag : 'ar-SA';
+  plurals = new Intl.PluralRules(language);
+}
+
+export function translationLanguage(): string {
+  return language;
+}
+
+function lookup(tree: Tree, key: string): string | undefined {
+  let node: string | Tree | undefined = tree;
+  for (const part of key.split('.')) {
+    if (node === undefined || typeof node === 'string') return undefined;
+    node = node[part];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
 
 /** The text of `key` in the current locale; `{{name}}` placeholders are filled from `params`. */
 export function t(key: TranslationKey, params?: TranslationParams): string {
-  return params ? translations.t(key, params) : translations.t(key);
+  return textOf(files[language]!, plurals, key, params);
+}
+
+/** `t` over any translation tree (exported for tests). */
+export function textOf(
+  tree: Tree,
+  plurals: Intl.PluralRules,
+  key: string,
+  params?: TranslationParams,
+): string {
+  const count = params?.count;
+  const text =
+    (typeof count === 'number' ? lookup(tree, `${key}_${plurals.select(count)}`) : undefined) ??
+    lookup(tree, key) ??
+    key;
+  if (!params) return text;
+  return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
+    name in params ? String(params[name]) : whole,
+  );
 }

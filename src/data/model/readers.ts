@@ -3,7 +3,8 @@
  * reply with a `ReplyFormatError`; a missing key or JSON null leaves the field empty
  * (undefined); decimal fields accept any JSON number.
  */
-import { z } from 'zod';
+import * as z from '@/data/model/schema';
+import type { Schema } from '@/data/model/schema';
 
 /** A reply that does not have the shape its reader expects. */
 export class ReplyFormatError extends Error {
@@ -24,21 +25,17 @@ export const optNumber = z.number().nullish().transform(empty);
 export const optBool = z.boolean().nullish().transform(empty);
 
 /** An optional nested object read with its own schema. */
-export function optObject<T extends z.ZodType>(schema: T) {
+export function optObject<O>(schema: Schema<O>): Schema<O | undefined> {
   return schema.nullish().transform(empty);
 }
 
 /** An optional list: present only when the key is present and not null. */
-export function optList<T extends z.ZodType>(item: T) {
+export function optList<O>(item: Schema<O>): Schema<O[] | undefined> {
   return z.array(item).nullish().transform(empty);
 }
 
 /** Reads `json` with `schema`; any type mismatch becomes a `ReplyFormatError`. */
-export function readReply<T extends z.ZodType>(
-  schema: T,
-  json: unknown,
-  what: string,
-): z.output<T> {
+export function readReply<O>(schema: Schema<O>, json: unknown, what: string): O {
   const result = schema.safeParse(json);
   if (!result.success) {
     throw new ReplyFormatError(

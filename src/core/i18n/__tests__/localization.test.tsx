@@ -22,7 +22,7 @@ describe('localization', () => {
     const run = freshRun();
     await run.initLocalization();
     expect(run.localeTag(run.currentLocale())).toBe('ar-SA');
-    expect(run.translations.t('appName')).toBe('فيلمورا');
+    expect(run.t('appName')).toBe('فيلمورا');
     // The native direction is forced only when it differs from what the toolkit has.
     if (!I18nManager.isRTL) expect(forceRTL).toHaveBeenCalledWith(true);
   });
@@ -31,7 +31,7 @@ describe('localization', () => {
     const first = freshRun();
     await first.initLocalization();
     await first.setLocale(first.enUsLocale);
-    expect(first.translations.t('appName')).toBe('Velmora');
+    expect(first.t('appName')).toBe('Velmora');
 
     const next = freshRun();
     await next.initLocalization();

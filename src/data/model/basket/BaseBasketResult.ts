@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/data/model/schema';
 import { optBool, optNumber, optText, readReply } from '@/data/model/readers';
 
 const schema = z.object({ success: optBool, message: optText, totalPrice: optNumber });

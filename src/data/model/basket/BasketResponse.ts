@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/data/model/schema';
 import { ItemType, itemTypeFromWire } from '@/data/enums/itemType';
 import { Product, productSchema } from '@/data/model/product/Product';
 import {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/data/model/schema';
 import { optBool, optList, optText, readReply } from '@/data/model/readers';
 
 const timeSchema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/data/model/schema';
 import { optInt, optList, optText, readReply } from '@/data/model/readers';
 
 const daySchema = z.object({ index: optInt, day: optText, date: optText });

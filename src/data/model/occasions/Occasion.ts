@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/data/model/schema';
 import { optInt, optText, readReply } from '@/data/model/readers';
 
 export const occasionSchema = z.object({ name: optText, fullFilePath: optText, id: optInt });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/data/model/schema';
 import type { OrderStatus } from '@/data/enums/orderStatus';
 import { City, citySchema } from '@/data/model/cities/CitiesResponse';
 import {

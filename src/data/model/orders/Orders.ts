@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/data/model/schema';
 import { OrderStatus, orderStatusFromWire } from '@/data/enums/orderStatus';
 import { optBool, optInt, optList, optNumber, optText, readReply } from '@/data/model/readers';
 

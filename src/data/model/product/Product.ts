@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/data/model/schema';
 import { optBool, optInt, optNumber, optText, readReply } from '@/data/model/readers';
 
 export const productSchema = z.object({

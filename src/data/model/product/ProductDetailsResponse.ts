@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/data/model/schema';
 import { PackageTypes, packageTypesFromWire } from '@/data/enums/packageTypes';
 import {
   optBool,

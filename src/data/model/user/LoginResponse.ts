@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/data/model/schema';
 import { optBool, optInt, optText, readReply } from '@/data/model/readers';
 
 const schema = z.object({

@@ -2,6 +2,8 @@ import React, { useEffect } from 'react';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import { NoUserLoginState } from '@/base_cubit/app_session/appSessionStates';
+import { BasketCubit } from '@/base_cubit/basket/BasketCubit';
+import { GiftsCubit } from '@/base_cubit/gifts/GiftsCubit';
 import { CubitScope } from '@/core/cubit/CubitScope';
 import {
   CubitProvider,
@@ -24,7 +26,12 @@ const rootScope = new CubitScope();
 AppSessionCubit.navigatorKey.currentContext = rootScope;
 AppSessionCubit.navigatorKey.currentState = AppNavigator;
 
-const rootProviders = [provider(AppSessionCubit, () => new AppSessionCubit())];
+const rootProviders = [
+  provider(AppSessionCubit, () => new AppSessionCubit()),
+  // Every basket read rebuilds the gift selection of the root gift holder.
+  provider(BasketCubit, () => new BasketCubit({ giftSelection: () => GiftsCubit.get(rootScope) })),
+  provider(GiftsCubit, () => new GiftsCubit()),
+];
 
 /** The application shell: system settings, the root holders and the one navigator. */
 export function MyApp() {

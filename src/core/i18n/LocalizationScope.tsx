@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { directionProps } from '@/platform/direction/directionProps';
 import { currentLocale, isRtlLocale, subscribeLocale, type AppLocale } from './localization';
 import { t } from './translate';
 
@@ -11,7 +12,10 @@ export function LocalizationScope({ children }: { children: React.ReactNode }) {
   const locale = useSyncExternalStore(subscribeLocale, currentLocale, currentLocale);
   return (
     <LocaleContext.Provider value={locale}>
-      <View style={[styles.root, { direction: isRtlLocale(locale) ? 'rtl' : 'ltr' }]}>
+      <View
+        style={[styles.root, { direction: isRtlLocale(locale) ? 'rtl' : 'ltr' }]}
+        {...directionProps(isRtlLocale(locale))}
+      >
         {children}
       </View>
     </LocaleContext.Provider>

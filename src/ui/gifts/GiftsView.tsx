@@ -1,8 +1,89 @@
 import React from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PendingPage } from '@/routes/PendingPage';
+import { GiftsCubit } from '@/base_cubit/gifts/GiftsCubit';
+import {
+  GetGiftsEmptyState,
+  GetGiftsErrorState,
+  GetGiftsLoadingState,
+} from '@/base_cubit/gifts/giftsStates';
+import { useCubit, useCubitState } from '@/core/cubit/react';
+import { useT } from '@/core/i18n/LocalizationScope';
+import { h, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { plainNumberText } from '@/data/model/numberText';
+import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
+import { AppLoading } from '@/ui/_shared/components/AppLoading';
+import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { GiftItem } from './components/GiftItem';
+import { giftTapPlace } from './giftTapPlace';
 
-/** Not built yet: an empty page that can only go back. */
+/**
+ * Every gift of the last list read, two to a row. Tapping a gift's selection icon adds it to
+ * the basket at once, or asks to remove it when it is already there.
+ */
 export function GiftsView() {
-  return <PendingPage />;
+  useScale();
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const gifts = useCubit(GiftsCubit);
+  const state = useCubitState(gifts);
+  const baseUrl = gifts.repository.baseUrl;
+
+  let content: React.ReactNode;
+  if (state instanceof GetGiftsLoadingState) {
+    content = <AppLoading size={35} color={KColors.primaryPink} />;
+  } else if (state instanceof GetGiftsEmptyState) {
+    content = <PlaceHolder message={t('gifts.empty')} imageHeight={60} />;
+  } else if (state instanceof GetGiftsErrorState) {
+    content = <PlaceHolder message={t('gifts.error')} withImage={false} />;
+  } else {
+    content = (
+      <FlatList
+        data={[...(gifts.giftsResponse?.gifts ?? [])]}
+        numColumns={2}
+        keyExtractor={(gift, index) => String(gift.id ?? `at-${index}`)}
+        ItemSeparatorComponent={() => <View style={{ height: h(22) }} />}
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(30) }}
+        renderItem={({ item: gift, index }) => (
+          <GiftItem
+            imagePath={gift.fullFilePath ?? ''}
+            baseUrl={baseUrl}
+            title={gift.name}
+            priceText={gift.price === undefined ? '' : plainNumberText(gift.price)}
+            isSelected={gift.id !== undefined && gifts.selectedGiftIds.includes(gift.id)}
+            isLoading={gift.isAddLoading === true}
+            onTap={() => void gifts.addGiftToBasket(giftTapPlace, index)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={{ height: insets.top + h(22) }} />
+      <View style={styles.header}>
+        <AppHeaderBackBtn margin={17} />
+        <Text
+          style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })}
+          accessibilityRole="header"
+        >
+          {t('gifts.title')}
+        </Text>
+        <View style={{ width: w(48) }} />
+      </View>
+      <View style={{ height: h(30) }} />
+      <View style={styles.content}>{content}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KColors.white },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  content: { flex: 1, justifyContent: 'center' },
+});

@@ -106,6 +106,8 @@ describe('basket replies', () => {
           },
           { id: 79, itemType: 3 },
           { id: 80 },
+          { id: 81, itemType: 0 },
+          { id: 82, itemType: null },
         ],
       },
       success: true,
@@ -116,6 +118,8 @@ describe('basket replies', () => {
     expect(lines.map((l) => l.itemType)).toEqual([
       ItemType.product,
       ItemType.gift,
+      ItemType.none,
+      ItemType.none,
       ItemType.none,
       ItemType.none,
     ]);

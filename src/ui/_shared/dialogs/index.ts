@@ -1,2 +1,3 @@
 export { DeleteConfirmationDialog, showDeleteConfirmationDialog } from './DeleteConfirmationDialog';
 export { DialogContainer } from './DialogContainer';
+export { confirmDeletion } from './confirmDeletion';

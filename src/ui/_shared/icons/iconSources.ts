@@ -2,6 +2,11 @@
 export type IconSource = { width: number; height: number; xml: string };
 
 export const iconSources: Record<string, IconSource> = {
+  'assets/icons/all.svg': {
+    width: 16,
+    height: 16,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M10 3.5L5.5 8l4.5 4.5" stroke="#0B2834" stroke-width="1.8"/> </svg>',
+  },
   'assets/icons/arrow_forward_rounded.svg': {
     width: 24,
     height: 24,
@@ -62,6 +67,11 @@ export const iconSources: Record<string, IconSource> = {
     height: 25,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="25" height="25" viewBox="0 0 25 25" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12.5" cy="12.5" r="11" fill="#F6F4F5" stroke="none"/> <path d="M8.5 8.5l8 8M16.5 8.5l-8 8" stroke="#0B2834" stroke-width="1.8"/> </svg>',
   },
+  'assets/icons/delete.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M4 6.5h16" stroke="#0B2834" stroke-width="1.7"/> <path d="M9.2 6.5V4.8a1.3 1.3 0 0 1 1.3-1.3h3a1.3 1.3 0 0 1 1.3 1.3v1.7" stroke="#0B2834" stroke-width="1.7"/> <path d="M6 6.5l.9 12.6a1.8 1.8 0 0 0 1.8 1.7h6.6a1.8 1.8 0 0 0 1.8-1.7L18 6.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M10.2 10.5v6.2M13.8 10.5v6.2" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
+  },
   'assets/icons/done.svg': {
     width: 20,
     height: 20,
@@ -71,6 +81,11 @@ export const iconSources: Record<string, IconSource> = {
     width: 18,
     height: 18,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="18" height="18" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <rect x="4.5" y="10.5" width="15" height="10.5" rx="2.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" stroke="#0B2834" stroke-width="1.7"/> <path d="M12 14.5v2.5" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
+  },
+  'assets/icons/minus.svg': {
+    width: 30,
+    height: 30,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="15" cy="15" r="13.2" fill="#FFFFFF" stroke="#0B2834" stroke-width="1.6"/> <path d="M9.5 15h11" stroke="#0B2834" stroke-width="2.2"/> </svg>',
   },
   'assets/icons/mobile.svg': {
     width: 18,
@@ -82,6 +97,11 @@ export const iconSources: Record<string, IconSource> = {
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 2H4.4z" stroke="#0B2834" stroke-width="1.7"/> <path d="M10 21a2.2 2.2 0 0 0 4 0" stroke="#0B2834" stroke-width="1.7"/> <circle cx="17.6" cy="5.6" r="2.6" fill="#ED5A95" stroke="none"/> </svg>',
   },
+  'assets/icons/plus.svg': {
+    width: 30,
+    height: 30,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="15" cy="15" r="14" fill="#ED5A95" stroke="none"/> <path d="M15 9.5v11M9.5 15h11" stroke="#FFFFFF" stroke-width="2.2"/> </svg>',
+  },
   'assets/icons/search.svg': {
     width: 24,
     height: 24,
@@ -92,10 +112,20 @@ export const iconSources: Record<string, IconSource> = {
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M2.5 12S6 5.8 12 5.8 21.5 12 21.5 12 18 18.2 12 18.2 2.5 12 2.5 12z" stroke="#8E95A7" stroke-width="1.6"/> <circle cx="12" cy="12" r="3" stroke="#8E95A7" stroke-width="1.6"/> </svg>',
   },
+  'assets/icons/select.svg': {
+    width: 32,
+    height: 32,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="16" cy="16" r="14" fill="#ED5A95" stroke="#FFFFFF" stroke-width="2"/> <path d="M10.2 16.4l3.9 3.9 7.7-8" stroke="#FFFFFF" stroke-width="2.4"/> </svg>',
+  },
   'assets/icons/un-seen.svg': {
     width: 20,
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M2.5 12S6 5.8 12 5.8 21.5 12 21.5 12 18 18.2 12 18.2 2.5 12 2.5 12z" stroke="#8E95A7" stroke-width="1.6"/> <circle cx="12" cy="12" r="3" stroke="#8E95A7" stroke-width="1.6"/> <path d="M4 20L20 4" stroke="#8E95A7" stroke-width="1.6"/> </svg>',
+  },
+  'assets/icons/un-select.svg': {
+    width: 32,
+    height: 32,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="16" cy="16" r="14" fill="#FFFFFF" stroke="#B0B3C7" stroke-width="1.6"/> <path d="M16 10.5v11M10.5 16h11" stroke="#0B2834" stroke-width="2"/> </svg>',
   },
   'assets/icons/user.svg': {
     width: 18,

@@ -1,0 +1,125 @@
+/**
+ * Talking to the local shop service from a browser test the way the app does (POST, JSON,
+ * bearer token), to set up a customer's basket and to read back what the service holds.
+ */
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { SERVICE_URL, WEB_URL, type Stack } from './harness';
+
+export type Reply = Record<string, any>;
+
+/** One POST to api/mobile/<name>; the reply body as JSON. */
+export async function callShop(name: string, body: object, token?: string): Promise<Reply> {
+  const res = await fetch(`${SERVICE_URL}api/mobile/${name}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token ?? 'null'}`,
+      lang: 'ar',
+    },
+    body: JSON.stringify(body),
+  });
+  if (res.status !== 200) throw new Error(`${name}: HTTP ${res.status} ${await res.text()}`);
+  return (await res.json()) as Reply;
+}
+
+/** Like `callShop`, but the reply must say it succeeded. */
+export async function shop(name: string, body: object, token?: string): Promise<Reply> {
+  const reply = await callShop(name, body, token);
+  if (reply.success !== true && name !== 'ReturnReservationDays')
+    throw new Error(`${name} refused: ${JSON.stringify(reply)}`);
+  return reply;
+}
+
+export type Customer = { phone: string; password: string; token: string; deviceToken: string };
+
+let serial = 0;
+
+/** Registers a new customer and logs them in with a device of their own, as an earlier run of the app did. */
+export async function newCustomer(name = 'عميلة الاختبار'): Promise<Customer> {
+  serial += 1;
+  const phone = `5${String(Date.now() % 1e6).padStart(6, '0')}${String(serial).padStart(2, '0')}`;
+  const password = 'secret1';
+  await shop('RegisterAsClient', { PhoneNumber: phone, Password: password, Name: name });
+  const deviceToken = `install-e2e-${phone}`;
+  const login = await shop('Login', {
+    UserNameOrEmailAddress: phone,
+    password,
+    RegistrationToken: deviceToken,
+    DeviceType: '3',
+  });
+  return { phone, password, token: login.accessToken as string, deviceToken };
+}
+
+/** The first products of the catalogue, newest first. */
+export async function someProducts(count: number): Promise<Reply[]> {
+  const reply = await shop('GetProducts', {});
+  return (reply.products as Reply[]).slice(0, count);
+}
+
+export async function addProduct(customer: Customer, productId: number): Promise<void> {
+  await shop(
+    'AddToBasket',
+    { ProductId: String(productId), ItemType: '1', Quantity: '1' },
+    customer.token,
+  );
+}
+
+export async function addGift(customer: Customer, giftId: number): Promise<void> {
+  await shop(
+    'AddToBasket',
+    { GiftId: String(giftId), ItemType: '2', Quantity: '1' },
+    customer.token,
+  );
+}
+
+/** The customer's basket as the service holds it. */
+export async function basketOf(customer: Customer): Promise<{ total: number; lines: Reply[] }> {
+  const reply = await shop('GetBasket', {}, customer.token);
+  return {
+    total: reply.cartData.totalPrice as number,
+    lines: reply.cartData.basketDetails as Reply[],
+  };
+}
+
+/** The name a basket line shows: its product's or its gift's. */
+export const lineName = (line: Reply): string =>
+  (line.itemType === 1 ? line.product?.name : line.gift?.name) as string;
+
+/** The app's plain number text: 150 as "150.0", 99.5 as "99.5". */
+export function plainNumber(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
+}
+
+/**
+ * A browser page of the app in which the customer's session from an earlier run is renewed
+ * at the splash (the customer's token becomes the renewed one); `locale` is the language saved by an earlier run (ar-SA by default).
+ */
+export async function openAsCustomer(
+  stack: Stack,
+  customer: Customer,
+  options: {
+    locale?: 'ar-SA' | 'en-US';
+    beforeLoad?: (context: BrowserContext) => Promise<void>;
+  } = {},
+): Promise<{ page: Page; context: BrowserContext }> {
+  const { page, context } = await stack.newPage();
+  await context.addInitScript(
+    ({ token, locale }) => {
+      localStorage.setItem('isLogin', 'true');
+      localStorage.setItem('deviceInstallationToken', token);
+      if (locale) localStorage.setItem('locale', locale);
+    },
+    { token: customer.deviceToken, locale: options.locale },
+  );
+  await options.beforeLoad?.(context);
+  const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/mobile/RefreshAccessToken'));
+  await page.goto(WEB_URL);
+  // The renewal replaces the device's token; the test goes on with the one the app now holds.
+  const renewed = (await (await refreshed).json()) as Reply;
+  if (renewed.success !== true)
+    throw new Error(`the session was not renewed: ${JSON.stringify(renewed)}`);
+  customer.token = renewed.accessToken as string;
+  return { page, context };
+}

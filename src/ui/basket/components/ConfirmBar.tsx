@@ -1,0 +1,65 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/core/i18n/LocalizationScope';
+import { h, r, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { plainNumberText } from '@/data/model/numberText';
+import { AppLoading } from '@/ui/_shared/components/AppLoading';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+
+export type ConfirmBarProps = {
+  visible: boolean;
+  total: number;
+  loading: boolean;
+  onTap: () => void;
+};
+
+/** The bar at the bottom of the basket: "confirm order" and the total; an empty space without lines. */
+export function ConfirmBar({ visible, total, loading, onTap }: ConfirmBarProps) {
+  useScale();
+  const t = useT();
+  if (!visible) return <View style={{ height: h(80) }} />;
+  const totalText = t('basket.totalWithCurrency', { total: plainNumberText(total) });
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`${t('basket.confirmOrder')} ${loading ? '' : totalText}`.trim()}
+      style={[
+        styles.bar,
+        {
+          height: h(80),
+          marginHorizontal: w(20),
+          marginBottom: h(26),
+          borderRadius: r(20),
+          paddingHorizontal: w(24),
+        },
+      ]}
+    >
+      <Text style={KTextStyle.boldTextStyle({ size: 20, color: KColors.white })}>
+        {t('basket.confirmOrder')}
+      </Text>
+      {loading ? (
+        <AppLoading size={25} color={KColors.white} />
+      ) : (
+        <Text
+          style={KTextStyle.boldTextStyle({ size: 20, color: KColors.white })}
+          testID="basket-total"
+        >
+          {totalText}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: KColors.darkNavy,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+});

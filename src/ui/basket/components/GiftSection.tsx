@@ -1,0 +1,80 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { GiftsCubit } from '@/base_cubit/gifts/GiftsCubit';
+import {
+  GetGiftsEmptyState,
+  GetGiftsErrorState,
+  GetGiftsLoadingState,
+} from '@/base_cubit/gifts/giftsStates';
+import { useCubit, useCubitState } from '@/core/cubit/react';
+import { useT } from '@/core/i18n/LocalizationScope';
+import { h, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { plainNumberText } from '@/data/model/numberText';
+import { AppNavigator } from '@/routes/navigation';
+import { Routes } from '@/routes/routeNames';
+import { AppLoading } from '@/ui/_shared/components/AppLoading';
+import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { GiftItem } from '@/ui/gifts/components/GiftItem';
+import { giftTapPlace } from '@/ui/gifts/giftTapPlace';
+import { SectionHeader } from './SectionHeader';
+
+const STRIP_HEIGHT = 215;
+const MAX_GIFTS = 10;
+
+/** "Choose another gift": the header leading to all gifts and a strip of at most ten. */
+export function GiftSection({ baseUrl }: { baseUrl: string }) {
+  useScale();
+  const t = useT();
+  const gifts = useCubit(GiftsCubit);
+  const state = useCubitState(gifts);
+  let strip: React.ReactNode;
+  if (state instanceof GetGiftsLoadingState) {
+    strip = <AppLoading size={35} color={KColors.primaryPink} />;
+  } else if (state instanceof GetGiftsEmptyState) {
+    strip = <PlaceHolder message={t('gifts.empty')} imageHeight={60} />;
+  } else if (state instanceof GetGiftsErrorState) {
+    strip = <PlaceHolder message={t('gifts.error')} withImage={false} />;
+  } else {
+    const shown = (gifts.giftsResponse?.gifts ?? []).slice(0, MAX_GIFTS);
+    strip = (
+      <FlatList
+        horizontal
+        data={shown}
+        keyExtractor={(gift, index) => String(gift.id ?? `at-${index}`)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.row, { paddingStart: w(18), paddingVertical: h(10) }]}
+        renderItem={({ item: gift, index }) => (
+          <GiftItem
+            imagePath={gift.fullFilePath ?? ''}
+            baseUrl={baseUrl}
+            title={gift.name}
+            priceText={gift.price === undefined ? '' : plainNumberText(gift.price)}
+            isSelected={gift.id !== undefined && gifts.selectedGiftIds.includes(gift.id)}
+            isLoading={gift.isAddLoading === true}
+            onTap={() => void gifts.addGiftToBasket(giftTapPlace, index)}
+          />
+        )}
+      />
+    );
+  }
+  return (
+    <View>
+      <SectionHeader
+        title={t('basket.giftsHeader')}
+        showAll
+        onTap={() => AppNavigator.push(Routes.gifts)}
+      />
+      <View style={{ height: h(8) }} />
+      <View style={[styles.strip, { height: h(STRIP_HEIGHT) }]}>{strip}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { justifyContent: 'center' },
+  // Each card keeps its own height instead of stretching to the strip's.
+  row: { alignItems: 'flex-start' },
+});

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { directionStyle } from '@/platform/direction/directionStyle';
 import { currentLocale, isRtlLocale, subscribeLocale, type AppLocale } from './localization';
 import { t } from './translate';
 
@@ -11,9 +12,7 @@ export function LocalizationScope({ children }: { children: React.ReactNode }) {
   const locale = useSyncExternalStore(subscribeLocale, currentLocale, currentLocale);
   return (
     <LocaleContext.Provider value={locale}>
-      <View style={[styles.root, { direction: isRtlLocale(locale) ? 'rtl' : 'ltr' }]}>
-        {children}
-      </View>
+      <View style={[styles.root, directionStyle(isRtlLocale(locale))]}>{children}</View>
     </LocaleContext.Provider>
   );
 }

@@ -38,6 +38,7 @@ const rootProviders = [provider(AppSessionCubit, () => new AppSessionCubit())];
 export function MyApp() {
   const locale = useLocale();
   useEffect(() => {
+    // Not awaited: a render cannot wait, and the lock never rejects (a refusal is ignored).
     void lockPortrait();
   }, [locale]);
   return (

@@ -20,6 +20,8 @@ export type TranslationParams = Record<string, string | number>;
 
 export const translations = createInstance();
 
+// The files are bundled and `initAsync` is off: init is done when it returns, the promise
+// only repeats that.
 void translations.init({
   resources: {
     'ar-SA': { translation: arSA },

@@ -60,7 +60,8 @@ function SplashBody() {
     }
   });
   // The refresh starts with the holder, once the listener above is subscribed,
-  // so its outcome can never be published unheard.
+  // so its outcome can never be published unheard. Not awaited: the holder turns
+  // every failure into a state, so the promise never rejects.
   useEffect(() => {
     void cubit.refreshAccessToken();
   }, [cubit]);

@@ -94,11 +94,15 @@ function startService(dataDir: string): ChildProcess {
   return child;
 }
 
-/** Starts service, web server and browser; `stop` ends them all. */
-export async function startStack(): Promise<Stack> {
-  const dist = path.join(ROOT, 'dist');
+/** The development export of the web app (React's and react-native-web's checks on). */
+export const DEV_DIST = path.join(ROOT, '.tmp', 'dist-dev');
+
+/** Starts service, web server (serving `dist`, the release export by default) and browser; `stop` ends them all. */
+export async function startStack({
+  dist = path.join(ROOT, 'dist'),
+}: { dist?: string } = {}): Promise<Stack> {
   if (!fs.existsSync(path.join(dist, 'index.html')))
-    throw new Error('No web export in dist/: run the web bundle first');
+    throw new Error(`No web export in ${path.relative(ROOT, dist)}/: run the web bundle first`);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const service = startService(dataDir);
   let web: Server | undefined;

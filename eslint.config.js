@@ -1,6 +1,42 @@
 const { defineConfig } = require('eslint/config');
+const js = require('@eslint/js');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
+
+const projectRoot = __dirname;
+
+// The TypeScript parser and rules, as the Expo config brings them (one version for app and service).
+const expoTypeScript = expoConfig.find((block) => block.plugins?.['@typescript-eslint']);
+const tsPlugin = expoTypeScript.plugins['@typescript-eslint'];
+const tsParser = expoTypeScript.languageOptions.parser;
+
+// A block that holds nothing but `ignores` ignores files everywhere; any other block is scoped.
+const isGlobalIgnore = (block) => Object.keys(block).length === 1 && 'ignores' in block;
+/** The Expo (React Native) config for the app only: the shop service is plain Node. */
+const forAppOnly = (blocks) =>
+  blocks.map((block) =>
+    isGlobalIgnore(block) ? block : { ...block, ignores: [...(block.ignores ?? []), 'service/**'] },
+  );
+
+// Floating promises hide failures (a rejected save, a navigation that never ran): each one is
+// awaited, or marked `void` where fire-and-forget is meant. Needs type information.
+// node:test's describe/it return promises the runner itself waits for.
+const promiseRules = {
+  '@typescript-eslint/no-floating-promises': [
+    'error',
+    {
+      ignoreVoid: true,
+      allowForKnownSafeCalls: [
+        {
+          from: 'package',
+          package: 'node:test',
+          name: ['describe', 'it', 'test', 'suite', 'before', 'after', 'beforeEach', 'afterEach'],
+        },
+      ],
+    },
+  ],
+};
 
 const reactNativeModules = [
   'react-native',
@@ -32,19 +68,56 @@ const plainNodeImports = (...extra) => ({
 });
 
 module.exports = defineConfig([
-  expoConfig,
+  forAppOnly(expoConfig),
   prettier,
   {
     ignores: [
       '**/*.json',
-      'node_modules/**',
+      '**/node_modules/**',
       'dist/**',
       'dist-*/**',
       '.tools/**',
-      '.tmp/**',
-      'service/**',
+      '**/.tmp/**',
       '.expo/**',
+      'service/data/**',
     ],
+  },
+  {
+    // The tool configs and scripts at the root run in Node.
+    files: ['*.js', 'scripts/**/*.mjs', 'scripts/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // The app's TypeScript with its types, for the rules that need them.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.ts'],
+    languageOptions: {
+      parserOptions: { project: './tsconfig.json', tsconfigRootDir: projectRoot },
+    },
+    rules: {
+      ...promiseRules,
+      // TypeScript already checks what an import names; these rules re-parse every imported
+      // package (with type information, most of the lint time).
+      'import/namespace': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // The local shop service: Node and TypeScript with its own tsconfig, no React.
+    files: ['service/**/*.ts'],
+    extends: [js.configs.recommended, tsPlugin.configs['flat/recommended']],
+    languageOptions: {
+      parser: tsParser,
+      parserOptions: { project: './tsconfig.json', tsconfigRootDir: `${projectRoot}/service` },
+      globals: globals.node,
+    },
+    rules: {
+      ...promiseRules,
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
   },
   {
     // Imports name where things live: through the "@/" alias, never up the tree.
@@ -52,6 +125,27 @@ module.exports = defineConfig([
     ignores: ['src/ui/_shared/utils/images.ts', 'src/core/i18n/translationFiles.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [noParentImports] }],
+    },
+  },
+  {
+    // The core facilities sit below the views: they take colours and styles from their callers.
+    files: ['src/core/**'],
+    ignores: [
+      'src/core/i18n/translationFiles.ts',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noParentImports,
+            { group: ['**/ui/**', '@/ui/*'], message: 'core/ imports nothing from ui/.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ARTIFACTS, SERVICE_URL, WEB_URL, startStack, type Stack } from './support/harness';
+import {
+  ARTIFACTS,
+  SERVICE_URL,
+  WEB_URL,
+  startStack,
+  waitForOpenTab,
+  type Stack,
+} from './support/harness';
 
 const TABS = ['الرئيسية', 'الطلبات', 'المفضلة', 'الإعدادات'];
 
@@ -29,12 +36,10 @@ describe('start-up and the shell in Chromium', () => {
   });
 
   it('shows the splash, then the shell on home with only the home label open', async () => {
-    const { page, context } = await stack.newPage();
+    const { page, context, errors } = await stack.newPage();
     await page.goto(WEB_URL);
     await page.getByText('جميع الحقوق محفوظة', { exact: false }).waitFor({ timeout: 30_000 });
     assert.ok(await page.getByText(String(new Date().getFullYear())).isVisible());
-    await page.waitForTimeout(850); // the logo is sliding in; the shell follows one second after the splash
-    await page.screenshot({ path: path.join(ARTIFACTS, 'splash.png') });
 
     await page.getByRole('button', { name: 'الإعدادات' }).waitFor({ timeout: 15_000 });
     assert.match(page.url(), /\/btm_nav_bar$/);
@@ -44,11 +49,49 @@ describe('start-up and the shell in Chromium', () => {
         `${label} in the top bar`,
       );
     }
-    await page.waitForTimeout(400);
+    await waitForOpenTab(page, TABS, 'الرئيسية');
     const heights = await labelHeights(page);
     assert.ok(heights['الرئيسية']! > 0, 'home label open');
     for (const label of TABS.slice(1)) assert.equal(heights[label], 0, `${label} label closed`);
     await page.screenshot({ path: path.join(ARTIFACTS, 'shell.png') });
+    // The web refuses some React Native styles (a `direction`, a shorthand) and says so.
+    assert.deepEqual(errors, [], 'no console errors from the splash to the shell');
+    await context.close();
+  });
+
+  it('keeps the splash while the token of an earlier login is renewed, its logo in place', async () => {
+    const { page, context, errors } = await stack.newPage();
+    await context.addInitScript(() => localStorage.setItem('isLogin', 'true'));
+    // Hold the renewal so the splash stays until the logo's show-up has ended.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/mobile/RefreshAccessToken', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(WEB_URL);
+    await page.getByText('جميع الحقوق محفوظة', { exact: false }).waitFor({ timeout: 30_000 });
+    // The logo's end state: fully shown and slid into place.
+    await page.waitForFunction(
+      () => {
+        const logo = document.querySelector('[data-testid="splash-logo"]');
+        if (!logo) return false;
+        const style = getComputedStyle(logo);
+        return (
+          style.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform)
+        );
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    assert.match(page.url(), /\/splash$/);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'splash.png') });
+    release();
+    await page.getByRole('button', { name: 'الإعدادات' }).waitFor({ timeout: 15_000 });
+    assert.deepEqual(
+      errors.filter((e) => e.includes('Invalid style')),
+      [],
+    );
     await context.close();
   });
 
@@ -56,7 +99,7 @@ describe('start-up and the shell in Chromium', () => {
     const { page, context } = await stack.newPage();
     await page.goto(WEB_URL);
     await page.getByRole('button', { name: 'الإعدادات' }).click({ timeout: 30_000 });
-    await page.waitForTimeout(400);
+    await waitForOpenTab(page, TABS, 'الإعدادات');
     assert.equal(await page.getByLabel('بحث', { exact: true }).count(), 0);
     const heights = await labelHeights(page);
     assert.ok(heights['الإعدادات']! > 0);
@@ -71,7 +114,7 @@ describe('start-up and the shell in Chromium', () => {
     await page.waitForURL(/\/login$/, { timeout: 10_000 });
     await page.getByRole('button', { name: 'رجوع' }).last().click();
     await page.waitForURL(/\/btm_nav_bar$/, { timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await waitForOpenTab(page, TABS, 'الرئيسية');
     const heights = await labelHeights(page);
     assert.ok(heights['الرئيسية']! > 0, 'home is still the active tab');
     assert.equal(heights['المفضلة'], 0);
@@ -116,7 +159,7 @@ describe('start-up and the shell in Chromium', () => {
     assert.equal(((await reply.json()) as { success?: boolean }).success, true);
 
     await page.getByRole('button', { name: 'المفضلة' }).click({ timeout: 30_000 });
-    await page.waitForTimeout(400);
+    await waitForOpenTab(page, TABS, 'المفضلة');
     assert.match(page.url(), /\/btm_nav_bar$/, 'no login route for a customer');
     const heights = await labelHeights(page);
     assert.ok(heights['المفضلة']! > 0, 'favourites is the active tab');

@@ -19,4 +19,8 @@ echo ""
 echo "Shop service: $EXPO_PUBLIC_SERVICE_URL"
 echo "Open the app at http://localhost:$APP_PORT (phone size 428 x 926; press a or i in the Expo window for a device)"
 echo ""
-npx expo start --web --port "$APP_PORT"
+# Nothing leaves this machine on its own: --offline skips Expo's network requests
+# (manifests are signed anonymously), and the headless setting keeps the dev
+# server from downloading the standalone React Native DevTools shell (and from
+# announcing itself on the local network); the debugger then opens in the browser.
+EXPO_UNSTABLE_HEADLESS=1 npx expo start --web --port "$APP_PORT" --offline

@@ -74,6 +74,9 @@ E2E_SERVICE_PORT="${E2E_SERVICE_PORT:-18787}"
 export E2E_SERVICE_PORT
 check "bundle-web" env EXPO_PUBLIC_SERVICE_URL="http://127.0.0.1:$E2E_SERVICE_PORT/" \
   npx expo export --platform web --output-dir dist
+# A development export too: react-native-web and React report refused styles and misuse only there.
+check "bundle-web-dev" env EXPO_PUBLIC_SERVICE_URL="http://127.0.0.1:$E2E_SERVICE_PORT/" \
+  npx expo export --platform web --dev --output-dir "$TMPDIR/dist-dev"
 
 if [ -d dist ]; then
   echo "== browser tests ..."

@@ -34,10 +34,31 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/**
+ * Resolves once every tab's label box has its resting height: the open tab's 30 (the design
+ * height at 926 high), every other tab's 0. The label animates over 300 ms; this waits for
+ * its end state as drawn, checked on each animation frame.
+ */
+export async function waitForOpenTab(page: Page, tabs: readonly string[], open: string) {
+  await page.waitForFunction(
+    ({ tabs, open }) =>
+      tabs.every((label) => {
+        const tab = document.querySelector(`[role="button"][aria-label="${label}"]`);
+        const box = tab?.querySelector('[data-testid="bottom-nav-label-box"]');
+        if (!box) return false;
+        const height = box.getBoundingClientRect().height;
+        return label === open ? height >= 29.5 : height === 0;
+      }),
+    { tabs, open },
+    { timeout: 15_000 },
+  );
+}
+
 export type Stack = {
   browser: Browser;
   stop: () => Promise<void>;
-  newPage: () => Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh phone-sized page; `errors` collects what the page writes to its console as errors. */
+  newPage: () => Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
 };
 
 async function waitForService(deadline: number): Promise<void> {
@@ -73,11 +94,15 @@ function startService(dataDir: string): ChildProcess {
   return child;
 }
 
-/** Starts service, web server and browser; `stop` ends them all. */
-export async function startStack(): Promise<Stack> {
-  const dist = path.join(ROOT, 'dist');
+/** The development export of the web app (React's and react-native-web's checks on). */
+export const DEV_DIST = path.join(ROOT, '.tmp', 'dist-dev');
+
+/** Starts service, web server (serving `dist`, the release export by default) and browser; `stop` ends them all. */
+export async function startStack({
+  dist = path.join(ROOT, 'dist'),
+}: { dist?: string } = {}): Promise<Stack> {
   if (!fs.existsSync(path.join(dist, 'index.html')))
-    throw new Error('No web export in dist/: run the web bundle first');
+    throw new Error(`No web export in ${path.relative(ROOT, dist)}/: run the web bundle first`);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const service = startService(dataDir);
   let web: Server | undefined;
@@ -121,7 +146,12 @@ export async function startStack(): Promise<Stack> {
         locale: 'ar-SA',
       });
       const page = await context.newPage();
-      return { context, page };
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(String(error)));
+      return { context, page, errors };
     },
     stop: async () => {
       await browser.close();

@@ -20,6 +20,7 @@ console.log(`shop service listening on http://${shownHost}:${port}/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
+    // A signal handler cannot wait: the process ends once the server has closed.
     void app.close().then(() => process.exit(0));
   });
 }

@@ -422,7 +422,8 @@ describe('ordering', () => {
     const stored = svc.db
       .prepare('SELECT latitude, longitude FROM orders WHERE id = ?')
       .get(reply.body.orderId) as { latitude: number; longitude: number };
-    assert.deepEqual(stored, { latitude: 1e-7, longitude: 5.1234567890123456 });
+    // Stored as the nearest double to the text sent (the text has more digits than a double holds).
+    assert.deepEqual(stored, { latitude: 1e-7, longitude: Number(position.Longitude) });
   });
 
   test('an empty basket cannot be ordered', async () => {

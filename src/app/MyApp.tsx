@@ -15,16 +15,24 @@ import {
 import { useLocale } from '@/core/i18n/LocalizationScope';
 import { AppNavigator } from '@/routes/navigation';
 import { OverlayHost } from '@/core/overlay';
-import { ToastHost } from '@/core/toast';
+import { ToastHost, type ToastLook } from '@/core/toast';
 import { lockPortrait } from '@/platform/orientation/lockPortrait';
 import { AppStatusBar } from '@/platform/statusBar/AppStatusBar';
 import { AppRouter } from '@/routes/AppRouter';
 import { Routes } from '@/routes/routeNames';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { fontFamilyFor } from '@/ui/_shared/utils/fonts';
 
 // The holders that live for the whole run, created on first look-up.
 const rootScope = new CubitScope();
 AppSessionCubit.navigatorKey.currentContext = rootScope;
 AppSessionCubit.navigatorKey.currentState = AppNavigator;
+
+const toastLook: ToastLook = {
+  backgroundColor: KColors.toastBackground,
+  textColor: KColors.white,
+  fontFamily: fontFamilyFor('Almarai', 400),
+};
 
 const rootProviders = [
   provider(AppSessionCubit, () => new AppSessionCubit()),
@@ -37,6 +45,7 @@ const rootProviders = [
 export function MyApp() {
   const locale = useLocale();
   useEffect(() => {
+    // Not awaited: a render cannot wait, and the lock never rejects (a refusal is ignored).
     void lockPortrait();
   }, [locale]);
   return (
@@ -57,7 +66,7 @@ function SessionRoot() {
   return (
     <AppRouter>
       <OverlayHost />
-      <ToastHost />
+      <ToastHost look={toastLook} />
     </AppRouter>
   );
 }

@@ -19,6 +19,12 @@ async function renderApp() {
 }
 
 describe('the application root', () => {
+  // The splash's logo, its one-second hand-over and the tab labels run on timers: faked, they
+  // advance only inside the test's waits (which move the clock), never after a test's steps.
+  // React's scheduler posts its work with setImmediate, which stays real so that work runs.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('opens the login route on top when a guest taps a guarded tab, and going back returns', async () => {
     await renderApp();
     expect(AppNavigator.currentRouteName()).toBe('/btm_nav_bar');

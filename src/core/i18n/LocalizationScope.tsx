@@ -2,6 +2,7 @@ import React, { createContext, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { directionProps } from '@/platform/direction/directionProps';
+import { directionStyle } from '@/platform/direction/directionStyle';
 import { currentLocale, isRtlLocale, subscribeLocale, type AppLocale } from './localization';
 import { t } from './translate';
 
@@ -13,7 +14,7 @@ export function LocalizationScope({ children }: { children: React.ReactNode }) {
   return (
     <LocaleContext.Provider value={locale}>
       <View
-        style={[styles.root, { direction: isRtlLocale(locale) ? 'rtl' : 'ltr' }]}
+        style={[styles.root, directionStyle(isRtlLocale(locale))]}
         {...directionProps(isRtlLocale(locale))}
       >
         {children}

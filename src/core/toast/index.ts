@@ -1,2 +1,2 @@
-export { ToastHost } from './toast';
+export { ToastHost, type ToastLook } from './toast';
 export { hideToast, showToast } from './showToast';

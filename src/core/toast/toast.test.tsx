@@ -5,7 +5,11 @@ import { hideToast, showToast, ToastHost } from '@/core/toast';
 
 test('showToast shows the message through the mounted host, replacing the previous one', async () => {
   jest.useFakeTimers();
-  await render(<ToastHost />);
+  await render(
+    <ToastHost
+      look={{ backgroundColor: '#0B2834', textColor: '#FFFFFF', fontFamily: 'Almarai' }}
+    />,
+  );
   await act(async () => showToast('تمت الإضافة إلى السلة'));
   expect(screen.getByText('تمت الإضافة إلى السلة')).toBeTruthy();
   await act(async () => showToast('No Internet.'));

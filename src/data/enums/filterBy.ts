@@ -1,4 +1,7 @@
-/** Sort order of a product list; the numeric value is the declared position. */
+/**
+ * Sort order of a product list; the numeric value is the declared position. The texts a person
+ * reads are in the translation files (ui/_shared/utils/enumTexts.ts).
+ */
 export enum FilterBy {
   lowestPrice,
   highestPrice,
@@ -13,13 +16,6 @@ const WIRE: Record<FilterBy, number> = {
   [FilterBy.none]: 0,
 };
 
-const TEXT: Record<FilterBy, string> = {
-  [FilterBy.lowestPrice]: 'الأقل إلي الأعلي سعراً',
-  [FilterBy.highestPrice]: 'الأعلى إلي الأقل سعراً',
-  [FilterBy.creationTime]: 'المضاف حديثاً',
-  [FilterBy.none]: '',
-};
-
 export const filterByValues: readonly FilterBy[] = [
   FilterBy.lowestPrice,
   FilterBy.highestPrice,
@@ -29,8 +25,4 @@ export const filterByValues: readonly FilterBy[] = [
 
 export function filterByWireValue(value: FilterBy): number {
   return WIRE[value];
-}
-
-export function filterByDisplayText(value: FilterBy): string {
-  return TEXT[value];
 }

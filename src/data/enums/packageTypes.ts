@@ -1,4 +1,7 @@
-/** How a product is packed; the numeric value is the declared position. */
+/**
+ * How a product is packed; the numeric value is the declared position. The texts a person
+ * reads are in the translation files (ui/_shared/utils/enumTexts.ts).
+ */
 export enum PackageTypes {
   box,
   vase,
@@ -13,13 +16,6 @@ const WIRE: Record<PackageTypes, number> = {
   [PackageTypes.none]: 0,
 };
 
-const TEXT: Record<PackageTypes, string> = {
-  [PackageTypes.box]: 'صندوق',
-  [PackageTypes.vase]: 'زهرية',
-  [PackageTypes.wrappingPaper]: 'ورق الغليف',
-  [PackageTypes.none]: 'نوع التغلف',
-};
-
 export const packageTypesValues: readonly PackageTypes[] = [
   PackageTypes.box,
   PackageTypes.vase,
@@ -29,10 +25,6 @@ export const packageTypesValues: readonly PackageTypes[] = [
 
 export function packageTypesWireValue(value: PackageTypes): number {
   return WIRE[value];
-}
-
-export function packageTypesDisplayText(value: PackageTypes): string {
-  return TEXT[value];
 }
 
 /** 1, 2, 3 give box, vase, wrapping paper; any other integer gives none. */

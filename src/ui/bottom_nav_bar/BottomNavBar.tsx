@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
+import { useT } from '@/core/i18n/LocalizationScope';
+import { type TranslationKey } from '@/core/i18n/translate';
 import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/react';
 import { AppNavigator } from '@/routes/navigation';
 import { h, r, useScale, w } from '@/core/scaling';
@@ -17,7 +19,7 @@ import { appShellPages } from './shellPages';
 
 type Tab = {
   page: BottomNavigator;
-  label: string;
+  label: TranslationKey;
   activeIcon: string;
   inactiveIcon: string;
   guarded: boolean;
@@ -26,28 +28,28 @@ type Tab = {
 const TABS: readonly Tab[] = [
   {
     page: BottomNavigator.home,
-    label: 'الرئيسية',
+    label: 'shell.home',
     activeIcon: 'assets/icons/btm_home_active.svg',
     inactiveIcon: 'assets/icons/btm_home_inactive.svg',
     guarded: false,
   },
   {
     page: BottomNavigator.orders,
-    label: 'الطلبات',
+    label: 'shell.orders',
     activeIcon: 'assets/icons/btm_orders_active.svg',
     inactiveIcon: 'assets/icons/btm_orders_inactive.svg',
     guarded: true,
   },
   {
     page: BottomNavigator.favorite,
-    label: 'المفضلة',
+    label: 'shell.favorites',
     activeIcon: 'assets/icons/btm_favorite_active.svg',
     inactiveIcon: 'assets/icons/btm_favorite_inactive.svg',
     guarded: true,
   },
   {
     page: BottomNavigator.settings,
-    label: 'الإعدادات',
+    label: 'shell.settings',
     activeIcon: 'assets/icons/btm_setting_active.svg',
     inactiveIcon: 'assets/icons/btm_setting_incative.svg',
     guarded: false,
@@ -68,6 +70,7 @@ function Shell() {
   const session = useCubit(AppSessionCubit);
   useCubitState(cubit);
   useScale();
+  const t = useT();
   const current = cubit.currentPage;
   const Page = cubit.pages[current];
 
@@ -95,7 +98,7 @@ function Shell() {
           {TABS.map((tab) => (
             <BottomNavItem
               key={tab.page}
-              label={tab.label}
+              label={t(tab.label)}
               activeIcon={tab.activeIcon}
               inactiveIcon={tab.inactiveIcon}
               active={tab.page === current}

@@ -21,21 +21,24 @@ export type SearchFields = {
 // Harakat, Quranic marks, superscript alef and the small high signs.
 const DIACRITICS = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED]/g;
 const TATWEEL = /\u0640/g;
-// Letters written in several forms, folded to one (escaped: they are not texts a person reads).
-const FOLD: Record<string, string> = {
-  '\u0623': '\u0627', // alef with hamza above -> alef
-  '\u0625': '\u0627', // alef with hamza below
-  '\u0622': '\u0627', // alef with madda
-  '\u0671': '\u0627', // alef wasla
-  '\u0672': '\u0627',
-  '\u0673': '\u0627',
-  '\u0629': '\u0647', // taa marbuta -> haa
-  '\u0649': '\u064A', // alef maqsura -> yaa
-  '\u06CC': '\u064A', // Farsi yeh -> yaa
-  '\u06A9': '\u0643', // keheh -> kaf
-  '\u0624': '\u0648', // waw with hamza -> waw
-  '\u0626': '\u064A', // yaa with hamza -> yaa
-};
+// Letters written in several forms, folded to one, by code point (they are not texts a person reads).
+const FOLD_PAIRS: readonly (readonly [number, number])[] = [
+  [0x0623, 0x0627], // alef with hamza above -> alef
+  [0x0625, 0x0627], // alef with hamza below
+  [0x0622, 0x0627], // alef with madda
+  [0x0671, 0x0627], // alef wasla
+  [0x0672, 0x0627],
+  [0x0673, 0x0627],
+  [0x0629, 0x0647], // taa marbuta -> haa
+  [0x0649, 0x064a], // alef maqsura -> yaa
+  [0x06cc, 0x064a], // Farsi yeh -> yaa
+  [0x06a9, 0x0643], // keheh -> kaf
+  [0x0624, 0x0648], // waw with hamza -> waw
+  [0x0626, 0x064a], // yaa with hamza -> yaa
+];
+const FOLD = new Map(
+  FOLD_PAIRS.map(([from, to]) => [String.fromCharCode(from), String.fromCharCode(to)]),
+);
 const FOLDABLE = /[\u0622\u0623\u0625\u0671-\u0673\u0629\u0649\u06CC\u06A9\u0624\u0626]/g;
 // Arabic-Indic (U+0660..) and Eastern Arabic-Indic (U+06F0..) digits.
 const INDIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
@@ -46,7 +49,7 @@ export function normalizeArabic(text: string): string {
     .normalize('NFC')
     .replace(DIACRITICS, '')
     .replace(TATWEEL, '')
-    .replace(FOLDABLE, (ch) => FOLD[ch] ?? ch)
+    .replace(FOLDABLE, (ch) => FOLD.get(ch) ?? ch)
     .replace(INDIC_DIGITS, (ch) => String((ch.codePointAt(0)! - 0x0660) % 0x90))
     .toLowerCase();
 }

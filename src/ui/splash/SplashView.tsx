@@ -4,8 +4,9 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { deviceRegistrationToken } from '@/app/deviceRegistrationToken';
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import { CubitProvider, provider, useCubit, useCubitListener } from '@/core/cubit/react';
+import { useT } from '@/core/i18n/LocalizationScope';
 import { AppNavigator } from '@/routes/navigation';
-import { h, w } from '@/core/scaling';
+import { h, useScale, w } from '@/core/scaling';
 import { Repository } from '@/data/repository/Repository';
 import { SharedPrefsManager } from '@/data/storage/SharedPrefsManager';
 import { deviceType } from '@/platform/device/deviceType';
@@ -46,6 +47,8 @@ export function SplashView() {
 }
 
 function SplashBody() {
+  useScale();
+  const t = useT();
   const cubit = useCubit(SplashCubit);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useCubitListener(cubit, (state) => {
@@ -57,7 +60,8 @@ function SplashBody() {
     }
   });
   // The refresh starts with the holder, once the listener above is subscribed,
-  // so its outcome can never be published unheard.
+  // so its outcome can never be published unheard. Not awaited: the holder turns
+  // every failure into a state, so the promise never rejects.
   useEffect(() => {
     void cubit.refreshAccessToken();
   }, [cubit]);
@@ -69,11 +73,11 @@ function SplashBody() {
         <View style={styles.middle}>
           <ShowUpLogo />
         </View>
-        <Text style={styles.rights} accessibilityRole="text">
-          <Text style={KTextStyle.regularTextStyle({ color: KColors.primaryPink, size: 14 })}>
-            جميع الحقوق محفوظة لفيلمورا ©{' '}
+        <Text style={[styles.rights, { marginBottom: h(30) }]} testID="splash-rights">
+          <Text style={KTextStyle.regularTextStyle({ color: KColors.primaryPink })}>
+            {`${t('splash.rights')} `}
           </Text>
-          <Text style={KTextStyle.regularTextStyle({ size: 14 })}>{new Date().getFullYear()}</Text>
+          <Text style={KTextStyle.regularTextStyle()}>{String(new Date().getFullYear())}</Text>
         </Text>
       </View>
     </ContainerWithBg>
@@ -82,6 +86,8 @@ function SplashBody() {
 
 /** Waits 500 ms, then slides in from half its width to the side while fading in, over 800 ms. */
 function ShowUpLogo() {
+  useScale();
+  const t = useT();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -101,10 +107,13 @@ function ShowUpLogo() {
   return (
     <Animated.Image
       testID="splash-logo"
-      accessibilityLabel="فيلمورا"
+      accessibilityLabel={t('a11y.appLogo')}
       source={LOGO}
       resizeMode="contain"
-      style={[styles.logo, { opacity: progress, transform: [{ translateX }] }]}
+      style={[
+        { width: w(LOGO_WIDTH), height: h(LOGO_WIDTH) },
+        { opacity: progress, transform: [{ translateX }] },
+      ]}
     />
   );
 }
@@ -112,6 +121,5 @@ function ShowUpLogo() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: w(LOGO_WIDTH), height: h(LOGO_WIDTH) },
-  rights: { textAlign: 'center', marginBottom: h(30) },
+  rights: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/core/i18n/LocalizationScope';
 import { w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { iconLabels } from '@/ui/_shared/icons/iconLabels';
@@ -31,11 +32,13 @@ export function AppBarIcon({
   accessibilityLabel,
 }: AppBarIconProps) {
   useScale();
+  const t = useT();
+  const ownLabel = iconLabels[asset];
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? iconLabels[asset]}
+      accessibilityLabel={accessibilityLabel ?? (ownLabel ? t(ownLabel) : undefined)}
       style={styles.row}
       hitSlop={8}
     >

@@ -23,8 +23,9 @@ export function AppCheckbox({
   value,
   onChange,
   size = 24,
+  // A white box with a pink tick unless the caller picks its own pair.
   fillColor = KColors.white,
-  checkColor = KColors.white,
+  checkColor = KColors.primaryPink,
   accessibilityLabel,
 }: AppCheckboxProps) {
   useScale();
@@ -33,13 +34,14 @@ export function AppCheckbox({
   const slop = Math.max(0, (44 - side) / 2);
   const box = (
     <View
+      testID="app-checkbox-box"
       style={[
         styles.box,
         { width: side, height: side, borderRadius: r(4), backgroundColor: fillColor },
       ]}
     >
       {value !== false ? (
-        <Svg width="80%" height="80%" viewBox="0 0 24 24">
+        <Svg width="80%" height="80%" viewBox="0 0 24 24" testID="app-checkbox-tick">
           <Path
             d={value === null ? 'M6 12h12' : 'M5 12.5l4.5 4.5L19 7.5'}
             stroke={checkColor}

@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useT } from '@/core/i18n/LocalizationScope';
 import { r } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
-import { A11yLabels } from '@/ui/_shared/icons/iconLabels';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { nativeDriver } from '@/platform/animation/nativeDriver';
 
@@ -27,6 +27,7 @@ const arcs = [0, 120, 240].map(arc);
 /** The loading indicator: three arcs turning in a circle. */
 export function AppLoading({ size = 25, color = KColors.primaryPink }: AppLoadingProps) {
   useScale();
+  const t = useT();
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
@@ -47,7 +48,7 @@ export function AppLoading({ size = 25, color = KColors.primaryPink }: AppLoadin
     <View
       style={styles.center}
       accessibilityRole="progressbar"
-      accessibilityLabel={A11yLabels.loading}
+      accessibilityLabel={t('a11y.loading')}
       testID="app-loading"
     >
       <Animated.View style={{ width: side, height: side, transform: [{ rotate }] }}>

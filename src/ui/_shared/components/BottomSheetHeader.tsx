@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/core/i18n/LocalizationScope';
 import { useCloseOverlay } from '@/core/overlay/OverlayHost';
 import { r } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
-import { A11yLabels } from '@/ui/_shared/icons/iconLabels';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 
@@ -15,6 +15,7 @@ const CLOSE_SIZE = 25;
 /** The first row of every sheet and of the delete confirmation: title and the close icon. */
 export function BottomSheetHeader({ title }: BottomSheetHeaderProps) {
   useScale();
+  const t = useT();
   const close = useCloseOverlay();
   const side = r(CLOSE_SIZE);
   return (
@@ -30,7 +31,7 @@ export function BottomSheetHeader({ title }: BottomSheetHeaderProps) {
       <Pressable
         onPress={() => close()}
         accessibilityRole="button"
-        accessibilityLabel={A11yLabels.close}
+        accessibilityLabel={t('a11y.close')}
         hitSlop={Math.max(0, (44 - side) / 2)}
       >
         <SvgIcon asset="assets/icons/close.svg" width={CLOSE_SIZE} height={CLOSE_SIZE} />

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/core/i18n/LocalizationScope';
 import { h, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
@@ -10,20 +11,24 @@ import { KImages } from '@/ui/_shared/utils/images';
 
 const saFlag = KImages.saFlag;
 
-/** The Saudi country code and flag at the end of the phone fields. */
+/**
+ * The Saudi country code and flag at the end of the phone fields. The Arabic
+ * text "966+" reads as +966 in the right-to-left layout; English has its own.
+ */
 export function CountryWidget() {
   useScale();
+  const t = useT();
   return (
     <View style={styles.row}>
       <Text style={KTextStyle.regularTextStyle({ fontWeight: 400, color: KColors.greyText })}>
-        966+
+        {t('common.countryCode')}
       </Text>
       <View style={{ width: w(6) }} />
       <Image
         source={saFlag}
         style={{ width: w(24), height: h(16) }}
         contentFit="contain"
-        accessibilityLabel="السعودية"
+        accessibilityLabel={t('a11y.saudiFlag')}
       />
       <View style={{ width: w(30) }} />
     </View>

@@ -9,6 +9,7 @@ import {
 } from '@/core/forms/forms';
 import { useFormControl, useFormGroupContext } from '@/core/forms/useForm';
 import { toUnicodeRegExp } from '@/core/forms/validators';
+import { textInputTapProps } from '@/platform/textInputTap/textInputTap';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
@@ -45,6 +46,7 @@ export type CustomReactiveTextFieldProps = {
   hintFontSize?: number;
   maxLines?: number;
   inputFormatters?: readonly InputFormatter[];
+  /** Runs on every tap on the field, focused or not (forms mark the control touched with it). */
   onTap?: () => void;
   accessibilityLabel?: string;
 };
@@ -117,10 +119,8 @@ export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
           numberOfLines={maxLines}
           cursorColor={KColors.primaryPink}
           selectionColor={KColors.primaryPink}
-          onFocus={() => {
-            setFocused(true);
-            onTap?.();
-          }}
+          onFocus={() => setFocused(true)}
+          {...textInputTapProps(onTap)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={accessibilityLabel ?? hintText}
           style={[

@@ -18,13 +18,20 @@ export type CustomTextFieldProps = BorderProps & {
   hintText?: string;
   errorLabel?: string | null;
   isReadOnly?: boolean;
-  /** Maximum number of characters; shows the counter under the field. */
+  /** Maximum number of characters (code points); shows the counter under the field. */
   length?: number;
   maxLine?: number;
   onChange?: (text: string) => void;
   suffixIcon?: React.ReactNode;
   accessibilityLabel?: string;
 };
+
+/** The first `limit` code points of `text`: an emoji counts as one and is never cut in half. */
+export function limitCodePoints(text: string, limit: number | undefined): string {
+  if (limit === undefined) return text;
+  const points = Array.from(text);
+  return points.length > limit ? points.slice(0, limit).join('') : text;
+}
 
 /** A plain text field in a white rounded box with a soft shadow. */
 export function CustomTextField(props: CustomTextFieldProps) {
@@ -42,7 +49,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   } = props;
   useScale();
   const [focused, setFocused] = useState(false);
-  const [ownText, setOwnText] = useState(defaultValue ?? '');
+  const [ownText, setOwnText] = useState(() => limitCodePoints(defaultValue ?? '', length));
   const text = value ?? ownText;
   const radius = r(18);
   const border = props.border
@@ -57,16 +64,17 @@ export function CustomTextField(props: CustomTextFieldProps) {
     <View>
       <View style={[styles.box, KColors.shadow_0000000F, { borderRadius: radius }, border]}>
         <TextInput
-          value={value}
-          defaultValue={value === undefined ? defaultValue : undefined}
+          // Always controlled: the limit counts code points, as the counter does, where the
+          // platforms' own maxLength counts UTF-16 units (an emoji would count twice).
+          value={text}
           onChangeText={(next) => {
-            if (value === undefined) setOwnText(next);
-            onChange?.(next);
+            const accepted = limitCodePoints(next, length);
+            if (value === undefined) setOwnText(accepted);
+            onChange?.(accepted);
           }}
           placeholder={hintText}
           placeholderTextColor={hintStyle.color as string}
           editable={!isReadOnly}
-          maxLength={length}
           multiline={maxLine > 1}
           numberOfLines={maxLine}
           returnKeyType="done"
@@ -76,7 +84,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
           onBlur={() => setFocused(false)}
           accessibilityLabel={accessibilityLabel ?? hintText}
           style={[
-            KTextStyle.boldTextStyle(),
+            // The field draws its hint in the font of its text: the hint's style while empty.
+            text === '' ? hintStyle : KTextStyle.boldTextStyle(),
             styles.input,
             { paddingHorizontal: w(15), paddingVertical: h(25), borderRadius: radius },
           ]}
@@ -90,7 +99,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
             styles.counter,
           ]}
         >
-          {`${[...text].length}/${length}`}
+          {`${Array.from(text).length}/${length}`}
         </Text>
       ) : null}
       {errorLabel ? <FieldErrorLine label={errorLabel} /> : null}

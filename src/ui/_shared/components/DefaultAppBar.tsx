@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRtlLocale } from '@/core/i18n/localization';
-import { useLocale } from '@/core/i18n/LocalizationScope';
+import { useLocale, useT } from '@/core/i18n/LocalizationScope';
 import { h, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
@@ -19,16 +19,21 @@ export type DefaultAppBarProps = {
 
 /**
  * The top bar of the tab shell: the logo in the centre, the cart at the right
- * edge, search and notification at the left edge. The edges are physical, so
- * the bar itself is laid out left to right whatever the reading direction;
- * the left group keeps the reading order.
+ * edge, search and notification at the left edge. The edges are physical:
+ * the tree is laid out in the reading direction, so the bar reverses its row
+ * in a right-to-left locale to run left to right; the left group keeps the
+ * reading order. (The web refuses a `direction` style, so the bar does not
+ * set one.)
  */
 export function DefaultAppBar({ showSearch, onCartPress }: DefaultAppBarProps) {
   useScale();
+  const t = useT();
   const rtl = isRtlLocale(useLocale());
   return (
-    <View style={[styles.bar, { paddingVertical: h(16) }]}>
-      <View style={[styles.side, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <View
+      style={[styles.bar, { flexDirection: rtl ? 'row-reverse' : 'row', paddingVertical: h(16) }]}
+    >
+      <View style={styles.side}>
         {showSearch ? (
           <AppBarIcon asset="assets/icons/search.svg" leadingGap={16} trailingGap={0} />
         ) : null}
@@ -39,7 +44,7 @@ export function DefaultAppBar({ showSearch, onCartPress }: DefaultAppBarProps) {
           source={logo}
           style={{ width: w(100), height: h(39) }}
           contentFit="contain"
-          accessibilityLabel="فيلمورا"
+          accessibilityLabel={t('a11y.appLogo')}
         />
       </View>
       <View style={styles.side}>
@@ -56,11 +61,9 @@ export function DefaultAppBar({ showSearch, onCartPress }: DefaultAppBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: KColors.white,
-    direction: 'ltr',
   },
   side: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   center: {

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { isRtlLocale } from '@/core/i18n/localization';
+import { useLocale, useT } from '@/core/i18n/LocalizationScope';
 import { h, r } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
-import { A11yLabels } from '@/ui/_shared/icons/iconLabels';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 
@@ -11,16 +12,19 @@ export type ForwardArrowButtonProps = { onPress: () => void; shadow: ViewStyle; 
 
 /**
  * The white round back button: a rounded arrow drawn left to right, so it
- * points right, the backward direction of the right-to-left layout.
+ * points right, the backward direction of the right-to-left layout. In a
+ * left-to-right locale it is mirrored to point left, backwards there.
  */
 export function ForwardArrowButton({ onPress, shadow, style }: ForwardArrowButtonProps) {
   useScale();
+  const t = useT();
+  const rtl = isRtlLocale(useLocale());
   const side = h(40);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={A11yLabels.back}
+      accessibilityLabel={t('a11y.back')}
       hitSlop={Math.max(0, (44 - side) / 2)}
       style={[
         styles.circle,
@@ -29,11 +33,14 @@ export function ForwardArrowButton({ onPress, shadow, style }: ForwardArrowButto
         style,
       ]}
     >
-      <SvgIcon asset="assets/icons/arrow_forward_rounded.svg" width={20} height={20} />
+      <View style={rtl ? undefined : styles.mirrored}>
+        <SvgIcon asset="assets/icons/arrow_forward_rounded.svg" width={20} height={20} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   circle: { backgroundColor: KColors.white, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

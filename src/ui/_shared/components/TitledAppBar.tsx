@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { isRtlLocale } from '@/core/i18n/localization';
+import { useLocale, useT } from '@/core/i18n/LocalizationScope';
 import { AppNavigator } from '@/routes/navigation';
 import { h } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
@@ -10,26 +12,32 @@ import { AppBarIcon } from './AppBarIcon';
 
 export type TitledAppBarProps = { titleStyle?: StyleProp<TextStyle> };
 
-const TITLE = 'الشروط و الأحكام';
-
-/** The bar of the terms screen: back icon at the right edge, notification at the left (physical edges). */
+/**
+ * The bar of the terms screen: in Arabic the back icon at the right edge and
+ * the notification at the left. The row follows the reading direction, so in
+ * English the back icon (mirrored to point left) sits at the left edge.
+ */
 export function TitledAppBar({ titleStyle }: TitledAppBarProps) {
   useScale();
+  const t = useT();
+  const rtl = isRtlLocale(useLocale());
   return (
     <View style={[styles.bar, { height: h(60) + h(16), paddingVertical: h(8) }]}>
-      <AppBarIcon asset="assets/icons/notification.svg" leadingGap={16} trailingGap={16} />
+      <View style={rtl ? undefined : styles.mirrored}>
+        <AppBarIcon
+          asset="assets/icons/back.svg"
+          leadingGap={16}
+          trailingGap={16}
+          onPress={() => AppNavigator.pop()}
+        />
+      </View>
       <Text
         style={[titleStyle ?? KTextStyle.boldTextStyle({ size: 20 }), styles.title]}
         accessibilityRole="header"
       >
-        {TITLE}
+        {t('common.termsTitle')}
       </Text>
-      <AppBarIcon
-        asset="assets/icons/back.svg"
-        leadingGap={16}
-        trailingGap={16}
-        onPress={() => AppNavigator.pop()}
-      />
+      <AppBarIcon asset="assets/icons/notification.svg" leadingGap={16} trailingGap={16} />
     </View>
   );
 }
@@ -40,7 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: KColors.white,
-    direction: 'ltr',
   },
   title: { flex: 1, textAlign: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/core/i18n/LocalizationScope';
 import { useCloseOverlay } from '@/core/overlay/OverlayHost';
 import { showAppDialog } from '@/core/overlay/overlayStore';
 import { h, r, w } from '@/core/scaling/scale';
@@ -16,13 +17,14 @@ const removeImage = KImages.remove;
 
 export type DeleteConfirmationDialogProps = {
   message: string;
-  /** Runs on "نعم"; the caller closes the dialog when it wants to. */
+  /** Runs on "yes"; the caller closes the dialog when it wants to. */
   onYes: () => void;
 };
 
-/** The confirmation before a deletion; "لا" closes it. */
+/** The confirmation before a deletion; "no" closes it. */
 export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationDialogProps) {
   useScale();
+  const t = useT();
   const close = useCloseOverlay();
   return (
     <View style={{ marginHorizontal: w(22), marginVertical: h(22) }}>
@@ -35,7 +37,7 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
             contentFit="contain"
           />
           <Text style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}>
-            هل انت متأكد من الحذف
+            {t('common.deleteConfirmTitle')}
           </Text>
           <Text
             style={[
@@ -48,7 +50,7 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
           <View style={[styles.buttons, { marginTop: h(20) }]}>
             <View style={styles.half}>
               <CustomAppButton
-                label="نعم"
+                label={t('common.yes')}
                 fontSize={19}
                 padding={{ vertical: 16 }}
                 radius={20}
@@ -59,7 +61,7 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
             <View style={{ width: w(14) }} />
             <View style={styles.half}>
               <CustomAppButton
-                label="لا"
+                label={t('common.no')}
                 fontSize={19}
                 padding={{ vertical: 16 }}
                 radius={20}

@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCloseOverlay } from '@/core/overlay/OverlayHost';
-import { h, r, w } from '@/core/scaling/scale';
+import { h, r } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
-import { A11yLabels } from '@/ui/_shared/icons/iconLabels';
-import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
+import { AppBarIcon } from '@/ui/_shared/components/AppBarIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KImages } from '@/ui/_shared/utils/images';
 
 const background = KImages.bg;
+const CLOSE_SIZE = 25;
 
 export type DialogContainerProps = {
   children?: React.ReactNode;
@@ -18,12 +18,20 @@ export type DialogContainerProps = {
   height: number;
 };
 
-/** The frame of the language dialog: the floral background, a close icon at the top end and the content. */
+/**
+ * The frame of the language dialog: a box of the given height holding, one
+ * over the other, the floral background at the bottom end, the content from
+ * the top of the box, and the close icon at the top end (16 below the top,
+ * gaps of 16 around it). The close icon is drawn last so the content never
+ * covers it.
+ */
 export function DialogContainer({ children, height }: DialogContainerProps) {
   useScale();
   const close = useCloseOverlay();
+  // The icon's touch target is at least 44 high with the icon centred in it.
+  const iconTop = h(16) - Math.max(0, (44 - h(CLOSE_SIZE)) / 2);
   return (
-    <ScrollView contentContainerStyle={{ paddingHorizontal: w(22) }}>
+    <ScrollView>
       <View style={[styles.box, { height: h(height), borderRadius: r(20) }]}>
         <Image
           source={background}
@@ -31,16 +39,19 @@ export function DialogContainer({ children, height }: DialogContainerProps) {
           contentFit="contain"
           contentPosition="bottom"
         />
-        <Pressable
-          onPress={() => close()}
-          accessibilityRole="button"
-          accessibilityLabel={A11yLabels.close}
-          style={[styles.close, { top: h(16), end: w(16) }]}
-          hitSlop={10}
-        >
-          <SvgIcon asset="assets/icons/close.svg" />
-        </Pressable>
-        <View style={[styles.content, { paddingTop: h(16) + h(25) + h(16) }]}>{children}</View>
+        <View style={styles.content} pointerEvents="box-none" testID="dialog-container-content">
+          {children}
+        </View>
+        <View style={[styles.close, { top: iconTop }]}>
+          <AppBarIcon
+            asset="assets/icons/close.svg"
+            width={CLOSE_SIZE}
+            height={CLOSE_SIZE}
+            leadingGap={16}
+            trailingGap={16}
+            onPress={() => close()}
+          />
+        </View>
       </View>
     </ScrollView>
   );
@@ -49,6 +60,6 @@ export function DialogContainer({ children, height }: DialogContainerProps) {
 const styles = StyleSheet.create({
   box: { backgroundColor: KColors.white, overflow: 'hidden' },
   background: { position: 'absolute', bottom: 0, end: 0, width: '100%', aspectRatio: 428 / 340 },
-  close: { position: 'absolute', zIndex: 1 },
   content: { flex: 1 },
+  close: { position: 'absolute', end: 0, zIndex: 1 },
 });

@@ -1,19 +1,13 @@
-/** The accessibility labels of the icons that act as controls on their own. */
-export const iconLabels: Readonly<Record<string, string>> = {
-  'assets/icons/cart.svg': 'السلة',
-  'assets/icons/search.svg': 'بحث',
-  'assets/icons/notification.svg': 'الإشعارات',
-  'assets/icons/back.svg': 'رجوع',
-  'assets/icons/close.svg': 'إغلاق',
-};
+import type { TranslationKey } from '@/core/i18n/translate';
 
-export const A11yLabels = {
-  cart: 'السلة',
-  search: 'بحث',
-  notification: 'الإشعارات',
-  back: 'رجوع',
-  close: 'إغلاق',
-  showPassword: 'إظهار كلمة المرور',
-  hidePassword: 'إخفاء كلمة المرور',
-  loading: 'جار التحميل',
-} as const;
+/**
+ * The accessibility label of each icon that acts as a control on its own, as a
+ * key of the translation files (read it with `t` where it is drawn).
+ */
+export const iconLabels: Readonly<Record<string, TranslationKey>> = {
+  'assets/icons/cart.svg': 'a11y.cart',
+  'assets/icons/search.svg': 'a11y.search',
+  'assets/icons/notification.svg': 'a11y.notification',
+  'assets/icons/back.svg': 'a11y.back',
+  'assets/icons/close.svg': 'a11y.close',
+};

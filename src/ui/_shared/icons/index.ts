@@ -1,4 +1,4 @@
 export { SvgIcon, hasIcon } from './SvgIcon';
 export type { SvgIconProps } from './SvgIcon';
 export { iconSources } from './iconSources';
-export { A11yLabels, iconLabels } from './iconLabels';
+export { iconLabels } from './iconLabels';

@@ -21,9 +21,11 @@ describe('KHelpers.replaceArabicNumber', () => {
 
 // The zone of the device is the process's TZ, fixed when the process starts,
 // so each zone is tried in a Node process of its own.
-function showInZone(zone: string, times: string[]): string[] {
+function showInZone(zone: string, times: string[], language = 'ar-SA'): string[] {
   const helpers = path.join(__dirname, 'helpers.ts');
+  const translate = path.join(__dirname, '../../../core/i18n/translate.ts');
   const script = `const { KHelpers } = require(${JSON.stringify(helpers)});
+    require(${JSON.stringify(translate)}).setTranslationLanguage(${JSON.stringify(language)});
     const times = ${JSON.stringify(times)};
     console.log(JSON.stringify(times.map((t) => KHelpers.formatTimeOnly(t) + KHelpers.getAmOrPm(t))));`;
   const run = spawnSync(process.execPath, ['--require', 'tsx/cjs', '-e', script], {
@@ -54,6 +56,13 @@ describe('time of day in the device zone', () => {
 
   test('a zone with daylight saving uses its offset of 6 February (winter time)', () => {
     expect(showInZone('America/New_York', ['00:00:00', '17:05'])).toEqual(['07:00 م', '12:05 م']);
+  });
+
+  test('in English the day-period marker is English', () => {
+    expect(showInZone('Asia/Riyadh', ['00:00:00', '13:30:00'], 'en-US')).toEqual([
+      '03:00 AM',
+      '04:30 PM',
+    ]);
   });
 });
 

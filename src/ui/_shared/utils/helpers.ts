@@ -1,5 +1,6 @@
 /** Digit normalisation, time-of-day display and two form helpers. */
 import { FormControl, valuesEqual, type FormGroup, type GroupValidator } from '@/core/forms/forms';
+import { t } from '@/core/i18n/translate';
 
 const arabicIndicDigits = ['٠', '١', '٢', '٣', '٤', '٥', '٦', '٧', '٨', '٩'];
 const asciiDigits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
@@ -40,11 +41,14 @@ export const KHelpers = {
     return `${two(((date.getHours() + 11) % 12) + 1)}:${two(date.getMinutes())}`;
   },
 
-  /** " ص" before local noon, " م" from noon on; "" for a text that is not a time. */
+  /**
+   * A blank and the day-period marker of the local time (Arabic: " ص" before
+   * noon, " م" from noon on; English: " AM", " PM"); "" for a text that is not a time.
+   */
   getAmOrPm(time: string): string {
     const date = parseServiceTime(time);
     if (!date) return '';
-    return date.getHours() < 12 ? ' ص' : ' م';
+    return ` ${date.getHours() < 12 ? t('common.am') : t('common.pm')}`;
   },
 
   /**

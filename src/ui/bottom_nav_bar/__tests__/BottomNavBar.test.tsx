@@ -1,9 +1,11 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import { CubitProvider, provider } from '@/core/cubit/react';
+import { arSaLocale, enUsLocale, setLocale } from '@/core/i18n/localization';
+import { LocalizationScope } from '@/core/i18n/LocalizationScope';
 import { LoginResponse } from '@/data/model/user/LoginResponse';
 import { BottomNavBar } from '@/ui/bottom_nav_bar/BottomNavBar';
 import { BottomNavigator, type ShellPages } from '@/ui/bottom_nav_bar/BottomNavCubit';
@@ -40,10 +42,15 @@ const pages: ShellPages = {
 };
 
 describe('BottomNavBar', () => {
+  // The tab labels animate; under fake timers they move only when a test moves the clock,
+  // so no animation frame updates the shell outside the test's own steps. React's scheduler
+  // posts its work with setImmediate, which stays real so that work still runs.
   beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     mounts.length = 0;
     unmounts.length = 0;
   });
+  afterEach(() => jest.useRealTimers());
 
   it('starts on home with the search icon; settings hides it and shows an empty box for a tab without a page', async () => {
     await renderShell(new AppSessionCubit());
@@ -80,5 +87,24 @@ describe('BottomNavBar', () => {
     await fireEvent.press(screen.getByLabelText('الرئيسية'));
     expect(mounts).toEqual(['home', 'favorite', 'home']);
     expect(unmounts).toEqual(['home', 'favorite']);
+  });
+
+  it('reads in English once the customer chooses en-US, and in Arabic again after ar-SA', async () => {
+    await render(
+      <LocalizationScope>
+        <CubitProvider providers={[provider(AppSessionCubit, () => new AppSessionCubit())]}>
+          <BottomNavBar pages={pages} />
+        </CubitProvider>
+      </LocalizationScope>,
+    );
+    await act(async () => setLocale(enUsLocale));
+    for (const label of ['Home', 'Orders', 'Favourites', 'Settings', 'Basket', 'Search'])
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByLabelText('الرئيسية')).toBeNull();
+    expect(selected('Home')).toBe(true);
+
+    await act(async () => setLocale(arSaLocale));
+    for (const label of ['الرئيسية', 'الطلبات', 'المفضلة', 'الإعدادات', 'السلة'])
+      expect(screen.getByLabelText(label)).toBeTruthy();
   });
 });

@@ -6,7 +6,8 @@ import { FormControl, FormGroup } from '@/core/forms/forms';
 import { ReactiveForm } from '@/core/forms/useForm';
 import { maxLength, pattern, required } from '@/core/forms/validators';
 import { AppNavigator } from '@/routes/navigation';
-import { h, w } from '@/core/scaling/scale';
+import { h, sp, w } from '@/core/scaling/scale';
+import { AppCheckbox } from '@/ui/_shared/components/AppCheckbox';
 import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
 import { BottomNavItem } from '@/ui/_shared/components/BottomNavItem';
 import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
@@ -19,6 +20,8 @@ import { MySeparator } from '@/ui/_shared/components/MySeparator';
 import { OrderTopHeader } from '@/ui/_shared/components/OrderTopHeader';
 import { PasswordEyeIcon } from '@/ui/_shared/components/PasswordEyeIcon';
 import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { fontFamilyFor } from '@/ui/_shared/utils/fonts';
 
 jest.mock('@/routes/navigation', () => ({ AppNavigator: { pop: jest.fn() } }));
 
@@ -43,6 +46,35 @@ describe('CustomTextField', () => {
     await render(<CustomTextField hintText="رسالة" length={50} border borderColor="#ED5A95" />);
     await fireEvent.changeText(screen.getByLabelText('رسالة'), 'ورد 🌹');
     expect(screen.getByText('5/50')).toBeTruthy();
+  });
+
+  // The limit counts what the counter counts: an emoji is one code point (two UTF-16 units).
+  test.each([
+    ['a longer text is cut at the limit', 'abcd🌹🌹', 'abcd🌹'],
+    ['an emoji fits as one of the five', 'ab🌹cd', 'ab🌹cd'],
+    ['an emoji typed at the limit is refused', 'abcde🌹', 'abcde'],
+  ])('length 5: %s', async (_case, typed, kept) => {
+    const onChange = jest.fn();
+    await render(<CustomTextField hintText="رسالة" length={5} onChange={onChange} />);
+    await fireEvent.changeText(screen.getByLabelText('رسالة'), typed);
+    expect(screen.getByLabelText('رسالة').props.value).toBe(kept);
+    expect(onChange).toHaveBeenLastCalledWith(kept);
+    expect(screen.getByText(`${Array.from(kept).length}/5`)).toBeTruthy();
+  });
+
+  test('the hint is drawn in the regular style (greyText, 16, weight 500), the text in bold', async () => {
+    await render(<CustomTextField hintText="الاسم" />);
+    const input = () => flat(screen.getByLabelText('الاسم').props.style);
+    expect(input()).toMatchObject({
+      fontFamily: fontFamilyFor('Almarai', 500),
+      fontSize: sp(16),
+      color: KColors.greyText,
+    });
+    await fireEvent.changeText(screen.getByLabelText('الاسم'), 'ورد');
+    expect(input()).toMatchObject({
+      fontFamily: fontFamilyFor('Almarai', 700),
+      color: KColors.darkNavy,
+    });
   });
 });
 
@@ -235,7 +267,7 @@ describe('CustomReactiveTextField', () => {
     expect(form.control('phone').value).toBe('50');
   });
 
-  test('the tap action runs when the field is focused', async () => {
+  test('the tap action runs on every tap, also on a field that already has the focus', async () => {
     const form = buildForm();
     const onTap = jest.fn(() => form.control('phone').markAsTouched());
     await render(
@@ -246,8 +278,42 @@ describe('CustomReactiveTextField', () => {
         onTap={onTap}
       />,
     );
-    await fireEvent(screen.getByLabelText('5xxxxxxxx'), 'focus');
-    expect(onTap).toHaveBeenCalled();
+    const field = screen.getByLabelText('5xxxxxxxx');
+    await fireEvent(field, 'focus');
+    await fireEvent.press(field);
+    expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('مطلوب')).toBeTruthy();
+    // The field keeps the focus; a second tap runs the action again.
+    await fireEvent.press(field);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AppCheckbox', () => {
+  type HostNode = { props: Record<string, unknown>; children: (HostNode | string)[] };
+  const findStroke = (node: HostNode): number | undefined => {
+    const stroke = node.props.stroke as { payload?: number } | undefined;
+    if (stroke?.payload !== undefined) return stroke.payload;
+    for (const child of node.children)
+      if (typeof child !== 'string') {
+        const found = findStroke(child);
+        if (found !== undefined) return found;
+      }
+    return undefined;
+  };
+  // react-native-svg hands colours to the native side as ARGB numbers.
+  const argbOf = (hex: string) => (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
+
+  test('with its defaults the tick shows in a colour of its own on the fill', async () => {
+    await render(<AppCheckbox value />);
+    const fill = flat(screen.getByTestId('app-checkbox-box').props.style).backgroundColor as string;
+    const tick = findStroke(screen.getByTestId('app-checkbox-tick') as unknown as HostNode);
+    expect(tick).toBeDefined();
+    expect(tick).not.toBe(argbOf(fill));
+  });
+
+  test('unticked it draws no tick', async () => {
+    await render(<AppCheckbox value={false} />);
+    expect(screen.queryByTestId('app-checkbox-tick')).toBeNull();
   });
 });

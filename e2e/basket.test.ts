@@ -199,7 +199,7 @@ describe('the basket and the gifts in Chromium', () => {
     const [product] = await someProducts(1);
     await addProduct(customer, product!.id);
     const { page, context } = await openAsCustomer(stack, customer, { locale: 'en-US' });
-    await page.getByLabel('السلة', { exact: true }).click({ timeout: 30_000 });
+    await page.getByLabel('Basket', { exact: true }).click({ timeout: 30_000 });
     await page.getByText('Confirm order').waitFor();
     await line(page, product!.name).waitFor();
     await page.getByText('Choose another gift').waitFor();

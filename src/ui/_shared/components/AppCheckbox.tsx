@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { r } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
+import { SvgXmlView } from '@/platform/svg/SvgXmlView';
 import { KColors } from '@/ui/_shared/utils/colors';
 
 export type AppCheckboxProps = {
@@ -41,16 +41,14 @@ export function AppCheckbox({
       ]}
     >
       {value !== false ? (
-        <Svg width="80%" height="80%" viewBox="0 0 24 24" testID="app-checkbox-tick">
-          <Path
-            d={value === null ? 'M6 12h12' : 'M5 12.5l4.5 4.5L19 7.5'}
-            stroke={checkColor}
-            strokeWidth={3}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
+        <View style={styles.tick}>
+          <SvgXmlView
+            testID="app-checkbox-tick"
+            xml={`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${
+              value === null ? 'M6 12h12' : 'M5 12.5l4.5 4.5L19 7.5'
+            }" stroke="${checkColor}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>`}
           />
-        </Svg>
+        </View>
       ) : null}
     </View>
   );
@@ -76,4 +74,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  tick: { width: '80%', height: '80%' },
 });

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { r } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { nativeDriver } from '@/platform/animation/nativeDriver';
+import { SvgXmlView } from '@/platform/svg/SvgXmlView';
 
 export type AppLoadingProps = {
   /** Height and width in design units (radius-scaled so it stays round). */
@@ -23,6 +23,13 @@ function arc(startDeg: number): string {
   return `M${toPoint(startDeg)} A9 9 0 0 1 ${toPoint(startDeg + 80)}`;
 }
 const arcs = [0, 120, 240].map(arc);
+const drawing = (color: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${arcs
+    .map(
+      (d) =>
+        `<path d="${d}" stroke="${color}" stroke-width="2.6" stroke-linecap="round" fill="none"/>`,
+    )
+    .join('')}</svg>`;
 
 /** The loading indicator: three arcs turning in a circle. */
 export function AppLoading({ size = 25, color = KColors.primaryPink }: AppLoadingProps) {
@@ -52,18 +59,7 @@ export function AppLoading({ size = 25, color = KColors.primaryPink }: AppLoadin
       testID="app-loading"
     >
       <Animated.View style={{ width: side, height: side, transform: [{ rotate }] }}>
-        <Svg width="100%" height="100%" viewBox="0 0 24 24">
-          {arcs.map((d) => (
-            <Path
-              key={d}
-              d={d}
-              stroke={color}
-              strokeWidth={2.6}
-              strokeLinecap="round"
-              fill="none"
-            />
-          ))}
-        </Svg>
+        <SvgXmlView xml={drawing(color)} />
       </Animated.View>
     </View>
   );

@@ -6,10 +6,10 @@
  */
 import React from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { h, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
+import { SvgXmlView } from '@/platform/svg/SvgXmlView';
 import { iconSources } from './iconSources';
 
 export type SvgIconProps = {
@@ -39,7 +39,7 @@ export function SvgIcon({ asset, width, height, color }: SvgIconProps) {
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
     >
-      <SvgXml xml={source.xml} width="100%" height="100%" color={color} />
+      <SvgXmlView xml={source.xml} color={color} />
     </View>
   );
 }

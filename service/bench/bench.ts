@@ -1,66 +1,110 @@
-// Load test on loopback: starts the service as its own process on a fresh
-// database, then drives the bare route, GetProducts, GetBasket and AddToBasket
-// in turn with many concurrent connections, and prints requests per second and
-// latency percentiles for each. Each run is bounded in time and in requests.
-//   npm run bench            (BENCH_CONNECTIONS=100 BENCH_SECONDS=8 BENCH_MAX_REQUESTS=300000)
+// Load test on loopback. Two runs, each on a service started as its own
+// process on a fresh database: the demo shop (60 products), then a large shop
+// (6,000 products and 300,000 basket lines of 100,000 past orders of other
+// customers). Each scenario is driven at 50 and at 100 concurrent connections
+// and printed with requests per second, its ratio to the bare route at the same
+// number of connections, and latency percentiles. Every scenario is bounded in
+// time and in requests.
+//   npm run bench
+// Settings: BENCH_SECONDS (5 per scenario), BENCH_CONNECTIONS ("50,100"),
+// BENCH_MAX_REQUESTS (300000), BENCH_LARGE=0 skips the large run,
+// BENCH_LARGE_PRODUCTS (6000), BENCH_OLD_LINES (300000).
 import autocannon from 'autocannon';
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { openDatabase, type Db } from '../src/db/database.ts';
+import { DEMO_PRODUCTS, seedDatabase } from '../src/db/seed.ts';
+import { hashPassword } from '../src/domain/security.ts';
 
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const CONNECTIONS = (process.env.BENCH_CONNECTIONS ?? '50,100').split(',').map(Number);
 const MAX_REQUESTS = Number(process.env.BENCH_MAX_REQUESTS ?? 300_000);
-const CUSTOMERS = Math.min(CONNECTIONS, 100);
+const LARGE = process.env.BENCH_LARGE !== '0';
+const LARGE_PRODUCTS = Number(process.env.BENCH_LARGE_PRODUCTS ?? 6000);
+const OLD_LINES = Number(process.env.BENCH_OLD_LINES ?? 300_000);
+const CUSTOMERS = Math.max(...CONNECTIONS, 1);
+const GIFTS = 15;
+const GOAL = { ratio: 0.5, p99: 20, connections: 50 };
 
 const root = resolve(import.meta.dirname, '..');
-const dataDir = mkdtempSync(join(tmpdir(), 'shop-service-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, SHOP_DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const cleanUp = () => {
-  server.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
-};
 
-const base = await new Promise<string>((done, fail) => {
-  let out = '';
-  server.stdout.on('data', (c: Buffer) => {
-    out += c.toString();
-    const match = /listening on (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-    if (match) done(match[1] as string);
-  });
-  server.on('exit', (code) => fail(new Error(`service exited with ${code}`)));
-});
-
-async function post(
-  endpoint: string,
-  body: unknown,
-  token = 'null',
-): Promise<Record<string, unknown>> {
-  const res = await fetch(`${base}/api/mobile/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
+interface Service {
+  base: string;
+  stop(): void;
 }
 
-// One customer per connection (up to 100), each with a basket of three lines.
-const tokens: string[] = [];
-for (let i = 0; i < CUSTOMERS; i++) {
-  const reply = await post('RegisterAsClient', {
-    PhoneNumber: `59${String(i).padStart(7, '0')}`,
-    Password: 'bench-pass',
-    Name: 'حمل',
+async function startService(dataDir: string): Promise<Service> {
+  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, SHOP_DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const token = reply.accessToken as string;
-  for (const id of [3, 20, 41])
-    await post('AddToBasket', { ProductId: String(id), ItemType: '1', Quantity: '1' }, token);
-  tokens.push(token);
+  const base = await new Promise<string>((done, fail) => {
+    let out = '';
+    server.stdout?.on('data', (c: Buffer) => {
+      out += c.toString();
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (match) done(match[1] as string);
+    });
+    server.on('exit', (code) => fail(new Error(`service exited with ${code}`)));
+  });
+  return { base, stop: () => server.kill('SIGTERM') };
+}
+
+/**
+ * Past orders of 1,000 other customers, three lines each: their baskets stay in
+ * basket_lines as the orders' sources, as the service keeps them.
+ */
+async function addPastOrders(db: Db, lines: number, products: number): Promise<void> {
+  const hash = await hashPassword('old-customer');
+  const orders = Math.ceil(lines / 3);
+  const owners = 1000;
+  const now = new Date().toISOString();
+  const user = db.prepare(
+    'INSERT INTO users (phone, name, password_hash, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const basket = db.prepare(
+    "INSERT INTO baskets (user_id, status, version, invoice_version, created_at) VALUES (?, 'ordered', 3, 3, ?)",
+  );
+  const basketLine = db.prepare(
+    'INSERT INTO basket_lines (basket_id, item_type, product_id, gift_id, quantity, created_at) VALUES (?, 1, ?, NULL, 1, ?)',
+  );
+  const order = db.prepare(
+    `INSERT INTO orders (order_number, user_id, basket_id, city_id, status, delivery_date, slot_hour, delivery_time_utc,
+       delivery_type, name_text, recipient_name, social_url, song_url, text_message, address_on_map, products_total,
+       coupon_discount, product_vat, delivery_price, delivery_vat, final_price, is_paid, created_at)
+     VALUES (?, ?, ?, ?, 3, ?, 17, '14:00:00', 1, 'سارة', 'سارة', '0551234567', '', '', 'الرياض', 30000, 0, 4500, 3000, 450, 37950, 1, ?)`,
+  );
+  const orderLine = db.prepare(
+    `INSERT INTO order_lines (order_id, item_type, product_id, name, unit_price, quantity, created_at)
+     SELECT ?, 1, id, name, price, 1, ? FROM products WHERE id = ?`,
+  );
+  db.transaction(() => {
+    const userIds: number[] = [];
+    for (let u = 0; u < owners; u++)
+      userIds.push(
+        Number(user.run(`58${String(u).padStart(7, '0')}`, 'عميل سابق', hash, now).lastInsertRowid),
+      );
+    let written = 0;
+    for (let o = 0; o < orders; o++) {
+      const owner = userIds[o % owners] as number;
+      const day = new Date(Date.UTC(2024, 0, 1) + (o % 500) * 86400_000).toISOString();
+      const basketId = Number(basket.run(owner, day).lastInsertRowid);
+      const orderId = Number(
+        order.run(`old-${o}`, owner, basketId, (o % 10) + 1, day.slice(0, 10), day).lastInsertRowid,
+      );
+      for (let l = 0; l < 3 && written < lines; l++, written++) {
+        const productId = ((o * 3 + l) % products) + 1;
+        basketLine.run(basketId, productId, day);
+        orderLine.run(orderId, day, productId);
+      }
+    }
+    db.prepare(
+      "UPDATE orders SET order_number = CAST(100000 + id AS TEXT) WHERE order_number LIKE 'old-%'",
+    ).run();
+  })();
 }
 
 interface Scenario {
@@ -69,44 +113,34 @@ interface Scenario {
   path: string;
   /** Body of the n-th request of a connection. */
   body?: (n: number) => unknown;
-  auth: boolean;
+  /** Token of the c-th connection; none for a guest. */
+  token?: (c: number) => string;
+  /** Count replies whose "success" is false (small replies only). */
+  countRefusals?: boolean;
+  /** Length of the run; BENCH_SECONDS by default. */
+  seconds?: number;
 }
 
-const scenarios: Scenario[] = [
-  { name: 'bare route (GET /health)', method: 'GET', path: '/health', auth: false },
-  {
-    name: 'GetProducts {} (60 products)',
-    method: 'POST',
-    path: '/api/mobile/GetProducts',
-    body: () => ({}),
-    auth: true,
-  },
-  {
-    name: 'GetBasket (3 lines)',
-    method: 'POST',
-    path: '/api/mobile/GetBasket',
-    body: () => ({}),
-    auth: true,
-  },
-  {
-    name: 'AddToBasket (write)',
-    method: 'POST',
-    path: '/api/mobile/AddToBasket',
-    // Rotating over the catalogue keeps every line below its quantity limit.
-    body: (n) => ({ ProductId: String((n % 60) + 1), ItemType: '1', Quantity: '1' }),
-    auth: true,
-  },
-];
+interface Row {
+  scenario: string;
+  connections: number;
+  rps: number;
+  p50: number;
+  p99: number;
+  requests: number;
+  failed: number;
+}
 
-function run(s: Scenario): Promise<autocannon.Result> {
+function run(base: string, s: Scenario, connections: number): Promise<Row> {
   let clientNo = 0;
   let total = 0;
+  let refused = 0;
   return new Promise((done, fail) => {
     const instance = autocannon(
       {
         url: base,
-        connections: CONNECTIONS,
-        duration: SECONDS,
+        connections,
+        duration: s.seconds ?? SECONDS,
         requests: [
           {
             method: s.method,
@@ -116,18 +150,36 @@ function run(s: Scenario): Promise<autocannon.Result> {
               state.n = (state.n ?? 0) + 1;
               return s.body ? { ...req, body: JSON.stringify(s.body(state.n)) } : req;
             },
+            ...(s.countRefusals
+              ? {
+                  onResponse: (_status: number, body: string) => {
+                    if (!body.includes('"success":true')) refused++;
+                  },
+                }
+              : {}),
           },
         ],
         setupClient: (client) => {
-          const token = tokens[clientNo++ % tokens.length] as string;
+          const c = clientNo++;
           client.setHeaders({
             'content-type': 'application/json',
             lang: 'ar',
-            authorization: s.auth ? `Bearer ${token}` : 'Bearer null',
+            authorization: `Bearer ${s.token ? s.token(c) : 'null'}`,
           });
         },
       },
-      (err, result) => (err ? fail(err) : done(result)),
+      (err, r) =>
+        err
+          ? fail(err)
+          : done({
+              scenario: s.name,
+              connections,
+              rps: r.requests.average,
+              p50: r.latency.p50,
+              p99: r.latency.p99,
+              requests: r.requests.total,
+              failed: r.non2xx + r.errors + r.timeouts + refused,
+            }),
     );
     instance.on('response', () => {
       if (++total >= MAX_REQUESTS) instance.stop();
@@ -135,33 +187,197 @@ function run(s: Scenario): Promise<autocannon.Result> {
   });
 }
 
-const rows: string[][] = [];
-try {
-  for (const s of scenarios) {
-    const r = await run(s);
-    rows.push([
-      s.name,
-      r.requests.average.toFixed(0),
-      r.latency.p50.toFixed(2),
-      r.latency.p99.toFixed(2),
-      String(r.requests.total),
-      String(r.non2xx + r.errors + r.timeouts),
-    ]);
+async function benchShop(label: string, dataDir: string, products: number): Promise<Row[]> {
+  const svc = await startService(dataDir);
+  try {
+    const post = async (endpoint: string, body: unknown, token = 'null') => {
+      const res = await fetch(`${svc.base}/api/mobile/${endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      });
+      const reply = (await res.json()) as Record<string, unknown>;
+      if (reply.success !== true)
+        throw new Error(`${endpoint}: ${JSON.stringify(reply).slice(0, 300)}`);
+      return reply;
+    };
+    const register = async (prefix: string, i: number) =>
+      (
+        await post('RegisterAsClient', {
+          PhoneNumber: `${prefix}${String(i).padStart(7, '0')}`,
+          Password: 'bench-pass',
+          Name: 'حمل',
+        })
+      ).accessToken as string;
+    // Readers keep a basket of three lines; writers add to baskets of their own.
+    const readers: string[] = [];
+    const writers: string[] = [];
+    for (let i = 0; i < CUSTOMERS; i += 10) {
+      const batch = Array.from({ length: Math.min(10, CUSTOMERS - i) }, (_, k) => i + k);
+      readers.push(...(await Promise.all(batch.map((k) => register('59', k)))));
+      writers.push(...(await Promise.all(batch.map((k) => register('57', k)))));
+    }
+    for (const token of readers)
+      for (const id of [3, 20, 41])
+        await post('AddToBasket', { ProductId: String(id), ItemType: '1', Quantity: '1' }, token);
+    const demo = (await post('Login', { UserNameOrEmailAddress: '500000001', password: '123456' }))
+      .accessToken as string;
+    const demoOrder = ((await post('GetOrders', {}, demo)).orderData as Array<{ id: number }>)[0]
+      ?.id as number;
+
+    const reader = (c: number) => readers[c % readers.length] as string;
+    const items = products + GIFTS;
+    const scenarios: Scenario[] = [
+      { name: 'bare route (GET /health)', method: 'GET', path: '/health' },
+      {
+        name: `GetProducts {} (all ${products})`,
+        method: 'POST',
+        path: '/api/mobile/GetProducts',
+        body: () => ({}),
+        token: reader,
+      },
+      {
+        name: 'GetProducts {MaxCount: 10}',
+        method: 'POST',
+        path: '/api/mobile/GetProducts',
+        body: () => ({ MaxCount: 10 }),
+        token: reader,
+      },
+      {
+        name: 'GetProducts filter (category, by price)',
+        method: 'POST',
+        path: '/api/mobile/GetProducts',
+        body: (n) => ({ MaxResult: true, FilterBy: 1, PackageTypes: 0, CategoryId: (n % 8) + 1 }),
+        token: reader,
+      },
+      {
+        name: 'GetTopProducts {MaxCount: 10}',
+        method: 'POST',
+        path: '/api/mobile/GetTopProducts',
+        body: () => ({ MaxCount: 10 }),
+        token: reader,
+      },
+      {
+        name: 'GetProduct',
+        method: 'POST',
+        path: '/api/mobile/GetProduct',
+        body: (n) => ({ id: (n % products) + 1 }),
+        token: reader,
+      },
+      {
+        name: 'GetBasket (3 lines)',
+        method: 'POST',
+        path: '/api/mobile/GetBasket',
+        body: () => ({}),
+        token: reader,
+      },
+      {
+        name: 'AddToBasket (write)',
+        method: 'POST',
+        path: '/api/mobile/AddToBasket',
+        // Rotating over products and gifts keeps every line below its quantity limit.
+        body: (n) =>
+          n % items < products
+            ? { ProductId: String((n % items) + 1), ItemType: '1', Quantity: '1' }
+            : { GiftId: String((n % items) - products + 1), ItemType: '2', Quantity: '1' },
+        token: (c) => writers[c % writers.length] as string,
+        countRefusals: true,
+      },
+      {
+        name: 'GetOrderDetails (demo order)',
+        method: 'POST',
+        path: '/api/mobile/GetOrderDetails',
+        body: () => ({ Id: demoOrder }),
+        token: () => demo,
+        countRefusals: true,
+      },
+    ];
+    // A first unmeasured pass, so that every route is compiled and warm.
+    for (const s of scenarios) await run(svc.base, { ...s, seconds: 1 }, CONNECTIONS[0] ?? 50);
+    const rows: Row[] = [];
+    for (const connections of CONNECTIONS)
+      for (const s of scenarios) {
+        rows.push(await run(svc.base, s, connections));
+        process.stderr.write(`${label}: ${s.name} at ${connections} connections done\n`);
+      }
+    return rows;
+  } finally {
+    svc.stop();
   }
-} finally {
-  cleanUp();
 }
 
-const header = ['scenario', 'req/s', 'p50 ms', 'p99 ms', 'requests', 'failed'];
-const widths = header.map((h, i) =>
-  Math.max(h.length, ...rows.map((r) => (r[i] as string).length)),
-);
-const line = (cells: string[]) =>
-  cells
-    .map((c, i) => (i === 0 ? c.padEnd(widths[i] as number) : c.padStart(widths[i] as number)))
-    .join('  ');
-console.log(
-  `\n${CONNECTIONS} connections, ${SECONDS} s per scenario (at most ${MAX_REQUESTS} requests), loopback, Node ${process.version}`,
-);
-console.log(line(header));
-for (const r of rows) console.log(line(r));
+function print(title: string, rows: Row[]): void {
+  const bare = new Map(
+    rows.filter((r) => r.scenario.startsWith('bare')).map((r) => [r.connections, r.rps]),
+  );
+  const header = ['scenario', 'conns', 'req/s', 'ratio', 'p50 ms', 'p99 ms', 'requests', 'failed'];
+  const cells = rows.map((r) => [
+    r.scenario,
+    String(r.connections),
+    r.rps.toFixed(0),
+    (r.rps / (bare.get(r.connections) ?? Number.NaN)).toFixed(2),
+    r.p50.toFixed(2),
+    r.p99.toFixed(2),
+    String(r.requests),
+    String(r.failed),
+  ]);
+  const widths = header.map((h, i) =>
+    Math.max(h.length, ...cells.map((c) => (c[i] as string).length)),
+  );
+  const line = (c: string[]) =>
+    c
+      .map((v, i) => (i === 0 ? v.padEnd(widths[i] as number) : v.padStart(widths[i] as number)))
+      .join('  ');
+  console.log(`\n${title}`);
+  console.log(line(header));
+  let previous = -1;
+  cells.forEach((c, i) => {
+    const conns = (rows[i] as Row).connections;
+    if (previous !== -1 && conns !== previous) console.log('');
+    previous = conns;
+    console.log(line(c));
+  });
+  const goal = rows.find(
+    (r) => r.connections === GOAL.connections && r.scenario.startsWith('GetProducts {}'),
+  );
+  const ratio = goal && goal.rps / (bare.get(goal.connections) ?? Number.NaN);
+  if (goal && ratio !== undefined)
+    console.log(
+      `goal at ${GOAL.connections} connections: GetProducts {} ratio ≥ ${GOAL.ratio} (${ratio.toFixed(2)}), ` +
+        `p99 ≤ ${GOAL.p99} ms (${goal.p99.toFixed(2)})`,
+    );
+}
+
+const dirs: string[] = [];
+const tempDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'shop-service-bench-'));
+  dirs.push(dir);
+  return dir;
+};
+try {
+  const small = await benchShop('demo shop', tempDir(), DEMO_PRODUCTS);
+  let large: Row[] | null = null;
+  if (LARGE) {
+    const dir = tempDir();
+    const db = openDatabase(dir);
+    await seedDatabase(db, {
+      picturesDir: join(dir, 'images'),
+      demoAccount: true,
+      products: LARGE_PRODUCTS,
+    });
+    await addPastOrders(db, OLD_LINES, LARGE_PRODUCTS);
+    db.close();
+    large = await benchShop('large shop', dir, LARGE_PRODUCTS);
+  }
+  console.log(
+    `\n${SECONDS} s per scenario (at most ${MAX_REQUESTS} requests), loopback, Node ${process.version}`,
+  );
+  print(`demo shop: ${DEMO_PRODUCTS} products`, small);
+  if (large)
+    print(
+      `large shop: ${LARGE_PRODUCTS} products, ${OLD_LINES} basket lines of other customers' past orders`,
+      large,
+    );
+} finally {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+}

@@ -26,6 +26,8 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   now?: () => Date;
   demoAccount?: boolean;
+  /** Products a new database is seeded with (60 by default); an existing one keeps its own. */
+  seedProducts?: number;
 }
 
 export interface ShopService {
@@ -37,7 +39,11 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
   const db = openDatabase(options.dataDir);
   const picturesDir = options.picturesDir ?? join(options.dataDir, 'images');
   if (!isSeeded(db))
-    await seedDatabase(db, { picturesDir, demoAccount: options.demoAccount ?? true });
+    await seedDatabase(db, {
+      picturesDir,
+      demoAccount: options.demoAccount ?? true,
+      products: options.seedProducts,
+    });
   else drawPictures(picturesDir);
 
   const ctx: ServiceContext = {

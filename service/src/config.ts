@@ -1,6 +1,7 @@
 // Settings from the environment, with the defaults of a developer's machine.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEMO_PRODUCTS, MAX_SEED_PRODUCTS } from './db/seed.ts';
 
 export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -19,6 +20,24 @@ export interface Config {
   dataDir: string;
   corsOrigins: string[];
   demoAccount: boolean;
+  /** Products a new database is seeded with. */
+  seedProducts: number;
+}
+
+/** A whole number from the environment within [min, max], or the default when unset. */
+function intSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || value > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}: ${raw}`);
+  return value;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -34,5 +53,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir: resolve(env.SHOP_DATA_DIR?.trim() || resolve(SERVICE_ROOT, 'data')),
     corsOrigins: origins && origins.length > 0 ? origins : DEFAULT_CORS_ORIGINS,
     demoAccount: env.SHOP_DEMO_ACCOUNT !== '0',
+    seedProducts: intSetting(
+      env,
+      'SHOP_SEED_PRODUCTS',
+      DEMO_PRODUCTS,
+      DEMO_PRODUCTS,
+      MAX_SEED_PRODUCTS,
+    ),
   };
 }

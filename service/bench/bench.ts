@@ -134,6 +134,7 @@ interface Row {
 function run(base: string, s: Scenario, connections: number): Promise<Row> {
   let clientNo = 0;
   let total = 0;
+  let sent = 0;
   let refused = 0;
   return new Promise((done, fail) => {
     const instance = autocannon(
@@ -145,11 +146,10 @@ function run(base: string, s: Scenario, connections: number): Promise<Row> {
           {
             method: s.method,
             path: s.path,
-            setupRequest: (req, context) => {
-              const state = context as { n?: number };
-              state.n = (state.n ?? 0) + 1;
-              return s.body ? { ...req, body: JSON.stringify(s.body(state.n)) } : req;
-            },
+            // One count for the whole run: autocannon starts a connection's
+            // context afresh before every request when there is only one.
+            setupRequest: (req) =>
+              s.body ? { ...req, body: JSON.stringify(s.body(++sent)) } : req,
             ...(s.countRefusals
               ? {
                   onResponse: (_status: number, body: string) => {
@@ -293,11 +293,17 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
       },
     ];
     // A first unmeasured pass, so that every route is compiled and warm.
-    for (const s of scenarios) await run(svc.base, { ...s, seconds: 1 }, CONNECTIONS[0] ?? 50);
+    for (const s of scenarios) {
+      await run(svc.base, { ...s, seconds: 1 }, CONNECTIONS[0] ?? 50);
+      await fetch(`${svc.base}/health`);
+    }
     const rows: Row[] = [];
     for (const connections of CONNECTIONS)
       for (const s of scenarios) {
         rows.push(await run(svc.base, s, connections));
+        // Requests still queued in the service would slow the next scenario;
+        // a request sent now is answered once they are done.
+        await fetch(`${svc.base}/health`);
         process.stderr.write(`${label}: ${s.name} at ${connections} connections done\n`);
       }
     return rows;

@@ -7,7 +7,7 @@
 // time and in requests.
 //   npm run bench
 // Settings: BENCH_SECONDS (5 per scenario), BENCH_CONNECTIONS ("50,100"),
-// BENCH_MAX_REQUESTS (300000), BENCH_LARGE=0 skips the large run,
+// BENCH_MAX_REQUESTS (300000), BENCH_RUNS ("demo,large": the runs to make),
 // BENCH_LARGE_PRODUCTS (6000), BENCH_OLD_LINES (300000).
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -21,7 +21,7 @@ import { hashPassword } from '../src/domain/security.ts';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = (process.env.BENCH_CONNECTIONS ?? '50,100').split(',').map(Number);
 const MAX_REQUESTS = Number(process.env.BENCH_MAX_REQUESTS ?? 300_000);
-const LARGE = process.env.BENCH_LARGE !== '0';
+const RUNS = (process.env.BENCH_RUNS ?? 'demo,large').split(',');
 const LARGE_PRODUCTS = Number(process.env.BENCH_LARGE_PRODUCTS ?? 6000);
 const OLD_LINES = Number(process.env.BENCH_OLD_LINES ?? 300_000);
 const CUSTOMERS = Math.max(...CONNECTIONS, 1);
@@ -187,6 +187,20 @@ function run(base: string, s: Scenario, connections: number): Promise<Row> {
   });
 }
 
+/**
+ * Waits until requests still queued in the service from the last scenario are
+ * answered (the bare route answers quickly again), so that they do not slow
+ * the next one. Gives up after two minutes.
+ */
+async function drain(base: string): Promise<void> {
+  const until = Date.now() + 120_000;
+  while (Date.now() < until) {
+    const started = performance.now();
+    await fetch(`${base}/health`);
+    if (performance.now() - started < 20) return;
+  }
+}
+
 async function benchShop(label: string, dataDir: string, products: number): Promise<Row[]> {
   const svc = await startService(dataDir);
   try {
@@ -295,15 +309,13 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
     // A first unmeasured pass, so that every route is compiled and warm.
     for (const s of scenarios) {
       await run(svc.base, { ...s, seconds: 1 }, CONNECTIONS[0] ?? 50);
-      await fetch(`${svc.base}/health`);
+      await drain(svc.base);
     }
     const rows: Row[] = [];
     for (const connections of CONNECTIONS)
       for (const s of scenarios) {
         rows.push(await run(svc.base, s, connections));
-        // Requests still queued in the service would slow the next scenario;
-        // a request sent now is answered once they are done.
-        await fetch(`${svc.base}/health`);
+        await drain(svc.base);
         process.stderr.write(`${label}: ${s.name} at ${connections} connections done\n`);
       }
     return rows;
@@ -361,9 +373,11 @@ const tempDir = () => {
   return dir;
 };
 try {
-  const small = await benchShop('demo shop', tempDir(), DEMO_PRODUCTS);
+  const small = RUNS.includes('demo')
+    ? await benchShop('demo shop', tempDir(), DEMO_PRODUCTS)
+    : null;
   let large: Row[] | null = null;
-  if (LARGE) {
+  if (RUNS.includes('large')) {
     const dir = tempDir();
     const db = openDatabase(dir);
     await seedDatabase(db, {
@@ -378,7 +392,7 @@ try {
   console.log(
     `\n${SECONDS} s per scenario (at most ${MAX_REQUESTS} requests), loopback, Node ${process.version}`,
   );
-  print(`demo shop: ${DEMO_PRODUCTS} products`, small);
+  if (small) print(`demo shop: ${DEMO_PRODUCTS} products`, small);
   if (large)
     print(
       `large shop: ${LARGE_PRODUCTS} products, ${OLD_LINES} basket lines of other customers' past orders`,

@@ -276,13 +276,13 @@ export function assertShape(value: unknown, shape: Shape, path = 'reply'): void 
     assert.equal(typeof value, shape, `${path} should be a ${shape}, got ${JSON.stringify(value)}`);
 }
 
-/** Every row of every table, to prove that a refused request changed nothing. */
-export function snapshot(db: Db): string {
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-    .all() as Array<{
-    name: string;
-  }>;
+/** Every row of every table but `except`, to prove that a refused request changed nothing. */
+export function snapshot(db: Db, except: readonly string[] = []): string {
+  const tables = (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as Array<{
+      name: string;
+    }>
+  ).filter((t) => !except.includes(t.name));
   return JSON.stringify(tables.map((t) => [t.name, db.prepare(`SELECT * FROM "${t.name}"`).all()]));
 }
 

@@ -5,6 +5,7 @@ import { renderPicture, type PictureSpec } from '../assets/pictures.ts';
 import { computeInvoice, vatOf } from '../domain/pricing.ts';
 import { slotUtcTime } from '../domain/schedule.ts';
 import { hashPassword, randomName } from '../domain/security.ts';
+import { catalogChanged } from './catalog.ts';
 import type { Db } from './database.ts';
 import {
   CATEGORIES,
@@ -71,6 +72,8 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
       new Date().toISOString(),
     );
   })();
+  // The service holds the catalogue in memory; only the seed writes it.
+  catalogChanged(db);
   drawPictures(options.picturesDir);
 }
 

@@ -52,6 +52,9 @@ export async function startService(options: Partial<AppOptions> = {}): Promise<T
     picturesDir: SHARED_PICTURES,
     corsOrigins: ['http://localhost:8081'],
     ...options,
+  }).catch((err: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw err;
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;

@@ -7,7 +7,8 @@
 // time and in requests.
 //   npm run bench
 // Settings: BENCH_SECONDS (5 per scenario), BENCH_CONNECTIONS ("50,100"),
-// BENCH_MAX_REQUESTS (300000), BENCH_RUNS ("demo,large": the runs to make),
+// BENCH_WORKERS (2 threads driving the reads), BENCH_MAX_REQUESTS (300000
+// writes at most), BENCH_RUNS ("demo,large": the runs to make),
 // BENCH_LARGE_PRODUCTS (6000), BENCH_OLD_LINES (300000).
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -21,6 +22,7 @@ import { hashPassword } from '../src/domain/security.ts';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = (process.env.BENCH_CONNECTIONS ?? '50,100').split(',').map(Number);
 const MAX_REQUESTS = Number(process.env.BENCH_MAX_REQUESTS ?? 300_000);
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
 const RUNS = (process.env.BENCH_RUNS ?? 'demo,large').split(',');
 const LARGE_PRODUCTS = Number(process.env.BENCH_LARGE_PRODUCTS ?? 6000);
 const OLD_LINES = Number(process.env.BENCH_OLD_LINES ?? 300_000);
@@ -111,12 +113,15 @@ interface Scenario {
   name: string;
   method: 'GET' | 'POST';
   path: string;
-  /** Body of the n-th request of a connection. */
-  body?: (n: number) => unknown;
-  /** Token of the c-th connection; none for a guest. */
-  token?: (c: number) => string;
-  /** Count replies whose "success" is false (small replies only). */
-  countRefusals?: boolean;
+  /** Bodies sent in turn; none for a GET. */
+  bodies?: unknown[];
+  /** The bearer token of every connection; none for a guest. */
+  token?: string;
+  /**
+   * Writes: a token per connection, and replies whose "success" is not true
+   * counted as failed. Driven from this thread, which small replies allow.
+   */
+  tokens?: string[];
   /** Length of the run; BENCH_SECONDS by default. */
   seconds?: number;
 }
@@ -131,7 +136,40 @@ interface Row {
   failed: number;
 }
 
+const HEADERS = { 'content-type': 'application/json', lang: 'ar' };
+
+/**
+ * Reads are driven from WORKERS worker threads: one thread parsing replies of
+ * 28 KB (the demo catalogue) cannot keep up with the service and would measure
+ * itself.
+ */
 function run(base: string, s: Scenario, connections: number): Promise<Row> {
+  const requests = (s.bodies ?? [undefined]).map((b) => ({
+    method: s.method,
+    path: s.path,
+    ...(b === undefined ? {} : { body: JSON.stringify(b) }),
+  }));
+  const row = (r: autocannon.Result, refused = 0): Row => ({
+    scenario: s.name,
+    connections,
+    rps: r.requests.average,
+    p50: r.latency.p50,
+    p99: r.latency.p99,
+    requests: r.requests.total,
+    failed: r.non2xx + r.errors + r.timeouts + refused,
+  });
+  const duration = s.seconds ?? SECONDS;
+  if (!s.tokens) {
+    return autocannon({
+      url: base,
+      connections,
+      duration,
+      workers: WORKERS,
+      headers: { ...HEADERS, authorization: `Bearer ${s.token ?? 'null'}` },
+      requests,
+    }).then((r) => row(r));
+  }
+  const tokens = s.tokens;
   let clientNo = 0;
   let total = 0;
   let sent = 0;
@@ -141,45 +179,25 @@ function run(base: string, s: Scenario, connections: number): Promise<Row> {
       {
         url: base,
         connections,
-        duration: s.seconds ?? SECONDS,
+        duration,
         requests: [
           {
             method: s.method,
             path: s.path,
             // One count for the whole run: autocannon starts a connection's
             // context afresh before every request when there is only one.
-            setupRequest: (req) =>
-              s.body ? { ...req, body: JSON.stringify(s.body(++sent)) } : req,
-            ...(s.countRefusals
-              ? {
-                  onResponse: (_status: number, body: string) => {
-                    if (!body.includes('"success":true')) refused++;
-                  },
-                }
-              : {}),
+            setupRequest: (req) => ({ ...req, ...requests[sent++ % requests.length] }),
+            onResponse: (_status: number, body: string) => {
+              if (!body.includes('"success":true')) refused++;
+            },
           },
         ],
         setupClient: (client) => {
-          const c = clientNo++;
-          client.setHeaders({
-            'content-type': 'application/json',
-            lang: 'ar',
-            authorization: `Bearer ${s.token ? s.token(c) : 'null'}`,
-          });
+          const token = tokens[clientNo++ % tokens.length] as string;
+          client.setHeaders({ ...HEADERS, authorization: `Bearer ${token}` });
         },
       },
-      (err, r) =>
-        err
-          ? fail(err)
-          : done({
-              scenario: s.name,
-              connections,
-              rps: r.requests.average,
-              p50: r.latency.p50,
-              p99: r.latency.p99,
-              requests: r.requests.total,
-              failed: r.non2xx + r.errors + r.timeouts + refused,
-            }),
+      (err, r) => (err ? fail(err) : done(row(r, refused))),
     );
     instance.on('response', () => {
       if (++total >= MAX_REQUESTS) instance.stop();
@@ -239,73 +257,87 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
     const demoOrder = ((await post('GetOrders', {}, demo)).orderData as Array<{ id: number }>)[0]
       ?.id as number;
 
-    const reader = (c: number) => readers[c % readers.length] as string;
-    const items = products + GIFTS;
+    const reader = readers[0] as string;
     const scenarios: Scenario[] = [
       { name: 'bare route (GET /health)', method: 'GET', path: '/health' },
       {
         name: `GetProducts {} (all ${products})`,
         method: 'POST',
         path: '/api/mobile/GetProducts',
-        body: () => ({}),
+        bodies: [{}],
         token: reader,
       },
       {
         name: 'GetProducts {MaxCount: 10}',
         method: 'POST',
         path: '/api/mobile/GetProducts',
-        body: () => ({ MaxCount: 10 }),
+        bodies: [{ MaxCount: 10 }],
         token: reader,
       },
       {
         name: 'GetProducts filter (category, by price)',
         method: 'POST',
         path: '/api/mobile/GetProducts',
-        body: (n) => ({ MaxResult: true, FilterBy: 1, PackageTypes: 0, CategoryId: (n % 8) + 1 }),
+        bodies: Array.from({ length: 8 }, (_, c) => ({
+          MaxResult: true,
+          FilterBy: 1,
+          PackageTypes: 0,
+          CategoryId: c + 1,
+        })),
         token: reader,
       },
       {
         name: 'GetTopProducts {MaxCount: 10}',
         method: 'POST',
         path: '/api/mobile/GetTopProducts',
-        body: () => ({ MaxCount: 10 }),
+        bodies: [{ MaxCount: 10 }],
         token: reader,
       },
       {
         name: 'GetProduct',
         method: 'POST',
         path: '/api/mobile/GetProduct',
-        body: (n) => ({ id: (n % products) + 1 }),
+        bodies: Array.from({ length: 60 }, (_, i) => ({ id: ((i * 97) % products) + 1 })),
         token: reader,
       },
       {
         name: 'GetBasket (3 lines)',
         method: 'POST',
         path: '/api/mobile/GetBasket',
-        body: () => ({}),
+        bodies: [{}],
         token: reader,
       },
       {
         name: 'AddToBasket (write)',
         method: 'POST',
         path: '/api/mobile/AddToBasket',
-        // Rotating over products and gifts keeps every line below its quantity limit.
-        body: (n) =>
-          n % items < products
-            ? { ProductId: String((n % items) + 1), ItemType: '1', Quantity: '1' }
-            : { GiftId: String((n % items) - products + 1), ItemType: '2', Quantity: '1' },
-        token: (c) => writers[c % writers.length] as string,
-        countRefusals: true,
+        // Every product and gift in turn keeps each line below its quantity limit.
+        bodies: [
+          ...Array.from({ length: products }, (_, i) => ({
+            ProductId: String(i + 1),
+            ItemType: '1',
+            Quantity: '1',
+          })),
+          ...Array.from({ length: GIFTS }, (_, i) => ({
+            GiftId: String(i + 1),
+            ItemType: '2',
+            Quantity: '1',
+          })),
+        ],
+        tokens: writers,
       },
       {
         name: 'GetOrderDetails (demo order)',
         method: 'POST',
         path: '/api/mobile/GetOrderDetails',
-        body: () => ({ Id: demoOrder }),
-        token: () => demo,
-        countRefusals: true,
+        bodies: [{ Id: demoOrder }],
+        token: demo,
       },
     ];
+    // Each scenario answers as it should before it is measured.
+    for (const s of scenarios)
+      if (s.method === 'POST')
+        await post(s.path.split('/').pop() as string, s.bodies?.[0], s.token ?? s.tokens?.[0]);
     // A first unmeasured pass, so that every route is compiled and warm.
     for (const s of scenarios) {
       await run(svc.base, { ...s, seconds: 1 }, CONNECTIONS[0] ?? 50);

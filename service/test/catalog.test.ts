@@ -148,6 +148,31 @@ describe('product lists', () => {
   });
 });
 
+describe('favourite marks in lists', () => {
+  test('favourites are marked wherever they stand, also in a list cut by MaxCount', async () => {
+    const { token } = await newCustomer(svc);
+    const all = (await products({ FilterBy: 1 })).list.map((p) => p.id);
+    // The first, two neighbours in the middle and the last of the list.
+    const liked = [all[0], all[20], all[21], all[all.length - 1]] as number[];
+    for (const id of liked) await svc.post('ManageFavorite', { ProductId: String(id) }, token);
+    for (const body of [
+      { FilterBy: 1 },
+      { FilterBy: 1, MaxCount: 1 },
+      { FilterBy: 1, MaxCount: 21 },
+      { FilterBy: 1, MaxCount: 22 },
+      { FilterBy: 1, MaxCount: 9999 },
+    ]) {
+      const { list, total } = await products(body, 'GetProducts', token);
+      assert.equal(total, all.length);
+      assert.deepEqual(
+        list.map((p) => [p.id, p.isFavorite]),
+        all.slice(0, body.MaxCount ?? all.length).map((id) => [id, liked.includes(id)]),
+        JSON.stringify(body),
+      );
+    }
+  });
+});
+
 describe('product details and favourites', () => {
   test('details carry the media, one of them default, the icon and the packaging', async () => {
     const reply = await svc.post('GetProduct', { id: 12 });

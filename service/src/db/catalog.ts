@@ -192,22 +192,78 @@ export function catalogChanged(db: Db): void {
 }
 
 const LIST_HEAD = Buffer.from('{"products":[');
+
+/** A list's entries joined by commas, with where each one ends and where each product stands. */
+interface ListBytes {
+  bytes: Buffer;
+  ends: Int32Array;
+  position: Map<number, number>;
+  /** The whole reply when nobody's favourite is in it. */
+  whole: Buffer;
+}
+
+const joined = new WeakMap<readonly CatalogProduct[], ListBytes>();
+
+function bytesOf(products: readonly CatalogProduct[]): ListBytes {
+  let found = joined.get(products);
+  if (found) return found;
+  const parts: Buffer[] = [];
+  const ends = new Int32Array(products.length);
+  const position = new Map<number, number>();
+  let length = 0;
+  products.forEach((p, i) => {
+    if (i > 0) {
+      parts.push(COMMA);
+      length += 1;
+    }
+    parts.push(p.entry.plain);
+    length += p.entry.plain.length;
+    ends[i] = length;
+    position.set(p.id, i);
+  });
+  const bytes = Buffer.concat(parts, length);
+  found = {
+    bytes,
+    ends,
+    position,
+    whole: Buffer.concat([LIST_HEAD, bytes, listTail(products.length)]),
+  };
+  joined.set(products, found);
+  return found;
+}
+
 const COMMA = Buffer.from(',');
+const listTail = (totalCount: number) =>
+  Buffer.from(`],"totalCount":${totalCount},"success":true,"message":""}`);
 
 /**
  * The reply of a product list, {"products": [...], "totalCount": n,
- * "success": true, "message": ""}, built from the products' ready entries.
+ * "success": true, "message": ""}, with the first `count` products of `list`
+ * (all of them when count is absent), built from the list's ready bytes: the
+ * caller's favourites are the only entries put in afresh.
  */
 export function productListReply(
-  products: readonly CatalogProduct[],
+  list: readonly CatalogProduct[],
+  count: number | null | undefined,
   totalCount: number,
   favourites: ReadonlySet<number>,
 ): Buffer {
+  const shown = count == null ? list.length : Math.min(count, list.length);
+  const { bytes, ends, position, whole } = bytesOf(list);
+  const marked: number[] = [];
+  for (const id of favourites) {
+    const i = position.get(id);
+    if (i !== undefined && i < shown) marked.push(i);
+  }
+  if (marked.length === 0 && shown === list.length && totalCount === list.length) return whole;
+  marked.sort((a, b) => a - b);
   const parts: Buffer[] = [LIST_HEAD];
-  products.forEach((p, i) => {
-    if (i > 0) parts.push(COMMA);
-    parts.push(favourites.has(p.id) ? p.entry.favourite : p.entry.plain);
-  });
-  parts.push(Buffer.from(`],"totalCount":${totalCount},"success":true,"message":""}`));
+  let from = 0;
+  for (const i of marked) {
+    const start = i === 0 ? 0 : (ends[i - 1] as number) + 1;
+    parts.push(bytes.subarray(from, start), (list[i] as CatalogProduct).entry.favourite);
+    from = ends[i] as number;
+  }
+  parts.push(bytes.subarray(from, shown === 0 ? 0 : ends[shown - 1]), listTail(totalCount));
   return Buffer.concat(parts);
 }

@@ -29,25 +29,24 @@ export function bearerToken(request: FastifyRequest): string | null {
   return token;
 }
 
-// Two single-table lookups rather than one join: with a bound value in a join,
-// SQLite's planner marks the statement for recompiling at every new binding,
-// which better-sqlite3 makes on every call.
+// One statement over users with the token looked up in subqueries, not a
+// join: with a bound value in a join, SQLite's planner marks the statement for
+// recompiling at every new binding, which better-sqlite3 makes on every call.
 export function makeAuth(ctx: ServiceContext) {
-  const token = ctx.db.prepare(
-    'SELECT user_id AS userId, device_id AS deviceId FROM access_tokens WHERE token_hash = ? AND expires_at > ?',
-  );
-  const user = ctx.db.prepare(
-    'SELECT id, phone, name, email, avatar_path FROM users WHERE id = ? AND active = 1',
+  const find = ctx.db.prepare(
+    `SELECT id, phone, name, email, avatar_path,
+            (SELECT device_id FROM access_tokens WHERE token_hash = @hash) AS deviceId
+       FROM users
+      WHERE id = (SELECT user_id FROM access_tokens WHERE token_hash = @hash AND expires_at > @now)
+        AND active = 1`,
   );
   return (request: FastifyRequest): User | null => {
     const bearer = bearerToken(request);
     if (!bearer) return null;
     const tokenHash = sha256(bearer);
-    const session = token.get(tokenHash, ctx.now().getTime()) as
-      { userId: number; deviceId: number | null } | undefined;
-    if (!session) return null;
-    const row = user.get(session.userId) as Omit<User, 'tokenHash' | 'deviceId'> | undefined;
-    return row ? { ...row, tokenHash, deviceId: session.deviceId } : null;
+    const row = find.get({ hash: tokenHash, now: ctx.now().getTime() }) as
+      Omit<User, 'tokenHash'> | undefined;
+    return row ? { ...row, tokenHash } : null;
   };
 }
 

@@ -38,10 +38,6 @@ const filterOf = (body: ProductsQuery): ProductFilter => ({
   packageType: body.PackageTypes ?? undefined,
 });
 
-/** The first MaxCount products of a list, or all of them. */
-const firstOf = (list: readonly CatalogProduct[], max: number | null | undefined) =>
-  max && max < list.length ? list.slice(0, max) : list;
-
 export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void {
   const { db } = ctx;
   const favouriteIds = db.prepare('SELECT product_id FROM favorites WHERE user_id = ?').pluck();
@@ -65,9 +61,7 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
 
   routes.open('GetProducts', ProductsBody, ({ body, user }) => {
     const list = catalogOf(db).list(filterOf(body), ORDERS[body.FilterBy ?? 0] ?? 'newest');
-    return new JsonReply(
-      productListReply(firstOf(list, body.MaxCount), list.length, favourites(user)),
-    );
+    return new JsonReply(productListReply(list, body.MaxCount, list.length, favourites(user)));
   });
 
   // Best sellers: the products of orders that were not cancelled, most units
@@ -106,9 +100,7 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
   }
   routes.open('GetTopProducts', ProductsBody, ({ body, user }) => {
     const list = bestSellers(filterOf(body), ORDERS[body.FilterBy ?? 0]);
-    return new JsonReply(
-      productListReply(firstOf(list, body.MaxCount), list.length, favourites(user)),
-    );
+    return new JsonReply(productListReply(list, body.MaxCount, list.length, favourites(user)));
   });
 
   const isFavourite = db.prepare('SELECT 1 FROM favorites WHERE user_id = ? AND product_id = ?');

@@ -7,12 +7,12 @@
 // time and in requests.
 //   npm run bench
 // Settings: BENCH_SECONDS (5 per scenario), BENCH_CONNECTIONS ("50,100"),
-// BENCH_WORKERS (2 threads driving the reads), BENCH_MAX_REQUESTS (300000
+// BENCH_WORKERS (4 threads driving the reads), BENCH_MAX_REQUESTS (300000
 // writes at most), BENCH_RUNS ("demo,large": the runs to make),
 // BENCH_LARGE_PRODUCTS (6000), BENCH_OLD_LINES (300000).
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { openDatabase, type Db } from '../src/db/database.ts';
@@ -22,7 +22,7 @@ import { hashPassword } from '../src/domain/security.ts';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = (process.env.BENCH_CONNECTIONS ?? '50,100').split(',').map(Number);
 const MAX_REQUESTS = Number(process.env.BENCH_MAX_REQUESTS ?? 300_000);
-const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
 const RUNS = (process.env.BENCH_RUNS ?? 'demo,large').split(',');
 const LARGE_PRODUCTS = Number(process.env.BENCH_LARGE_PRODUCTS ?? 6000);
 const OLD_LINES = Number(process.env.BENCH_OLD_LINES ?? 300_000);
@@ -34,6 +34,8 @@ const root = resolve(import.meta.dirname, '..');
 
 interface Service {
   base: string;
+  /** CPU seconds the service has used so far, where the system tells (Linux). */
+  cpu(): number | null;
   stop(): void;
 }
 
@@ -52,7 +54,16 @@ async function startService(dataDir: string): Promise<Service> {
     });
     server.on('exit', (code) => fail(new Error(`service exited with ${code}`)));
   });
-  return { base, stop: () => server.kill('SIGTERM') };
+  const cpu = () => {
+    try {
+      // Fields 14 and 15 of /proc/<pid>/stat: user and system time in clock ticks.
+      const fields = readFileSync(`/proc/${server.pid}/stat`, 'utf8').split(') ')[1]?.split(' ');
+      return fields ? (Number(fields[11]) + Number(fields[12])) / 100 : null;
+    } catch {
+      return null;
+    }
+  };
+  return { base, cpu, stop: () => server.kill('SIGTERM') };
 }
 
 /**
@@ -127,6 +138,9 @@ interface Scenario {
 }
 
 interface Row {
+  /** Service CPU seconds over the run, when known. */
+  cpu?: number | null;
+  seconds?: number;
   scenario: string;
   connections: number;
   rps: number;
@@ -346,7 +360,14 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
     const rows: Row[] = [];
     for (const connections of CONNECTIONS)
       for (const s of scenarios) {
-        rows.push(await run(svc.base, s, connections));
+        const before = svc.cpu();
+        const row = await run(svc.base, s, connections);
+        const after = svc.cpu();
+        rows.push({
+          ...row,
+          cpu: before === null || after === null ? null : after - before,
+          seconds: s.seconds ?? SECONDS,
+        });
         await drain(svc.base);
         process.stderr.write(`${label}: ${s.name} at ${connections} connections done\n`);
       }
@@ -360,7 +381,21 @@ function print(title: string, rows: Row[]): void {
   const bare = new Map(
     rows.filter((r) => r.scenario.startsWith('bare')).map((r) => [r.connections, r.rps]),
   );
-  const header = ['scenario', 'conns', 'req/s', 'ratio', 'p50 ms', 'p99 ms', 'requests', 'failed'];
+  // "service cpu": cores the service kept busy (below about 0.9 it was not the
+  // bottleneck: the machine or the load generator was); "µs/req": its CPU time
+  // per reply, the cost that stays comparable when the machine is busy.
+  const header = [
+    'scenario',
+    'conns',
+    'req/s',
+    'ratio',
+    'p50 ms',
+    'p99 ms',
+    'requests',
+    'failed',
+    'service cpu',
+    'µs/req',
+  ];
   const cells = rows.map((r) => [
     r.scenario,
     String(r.connections),
@@ -370,6 +405,8 @@ function print(title: string, rows: Row[]): void {
     r.p99.toFixed(2),
     String(r.requests),
     String(r.failed),
+    r.cpu == null ? '-' : (r.cpu / (r.seconds ?? SECONDS)).toFixed(2),
+    r.cpu == null || r.requests === 0 ? '-' : ((r.cpu / r.requests) * 1e6).toFixed(0),
   ]);
   const widths = header.map((h, i) =>
     Math.max(h.length, ...cells.map((c) => (c[i] as string).length)),

@@ -7,6 +7,8 @@ import type { ServiceContext } from './context.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { drawPictures, isSeeded, seedDatabase } from './db/seed.ts';
 import { makeBaskets } from './domain/basket.ts';
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './domain/loginGuard.ts';
+import type { SlotCapacity } from './domain/schedule.ts';
 import { ApiError, fail, MESSAGES, Refusal } from './http/errors.ts';
 import { makeRoutes } from './http/routing.ts';
 import { registerAccountRoutes } from './routes/account.ts';
@@ -14,6 +16,7 @@ import { registerBasketRoutes } from './routes/basket.ts';
 import { registerCatalogRoutes } from './routes/catalog.ts';
 import { registerCheckoutRoutes } from './routes/checkout.ts';
 import { registerFileRoutes } from './routes/files.ts';
+import { registerMapRoutes } from './routes/map.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -26,6 +29,12 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   now?: () => Date;
   demoAccount?: boolean;
+  /** Products a new database is seeded with (60 by default); an existing one keeps its own. */
+  seedProducts?: number;
+  /** Failed logins allowed per phone number (5 in 15 minutes, then 15 minutes' wait by default). */
+  loginLimits?: Partial<LoginLimits>;
+  /** Orders per delivery slot instead of the cities' own (5). */
+  slotCapacity?: SlotCapacity | null;
 }
 
 export interface ShopService {
@@ -37,14 +46,30 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
   const db = openDatabase(options.dataDir);
   const picturesDir = options.picturesDir ?? join(options.dataDir, 'images');
   if (!isSeeded(db))
-    await seedDatabase(db, { picturesDir, demoAccount: options.demoAccount ?? true });
+    await seedDatabase(db, {
+      picturesDir,
+      demoAccount: options.demoAccount ?? true,
+      products: options.seedProducts,
+    });
   else drawPictures(picturesDir);
+
+  const slotCapacity = options.slotCapacity ?? null;
+  if (slotCapacity && 'byCode' in slotCapacity) {
+    const codes = new Set(db.prepare('SELECT code FROM cities').pluck().all() as string[]);
+    const unknown = [...slotCapacity.byCode.keys()].filter((c) => !codes.has(c));
+    if (unknown.length > 0) {
+      db.close();
+      throw new Error(`slot capacity names no city: ${unknown.join(', ')}`);
+    }
+  }
 
   const ctx: ServiceContext = {
     db,
     now: options.now ?? (() => new Date()),
     picturesDir,
     uploadsDir: join(options.dataDir, 'uploads'),
+    loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
+    slotCapacity,
   };
 
   const app = Fastify({
@@ -111,5 +136,6 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
   registerCheckoutRoutes(app, ctx, routes, baskets);
   registerOrderRoutes(ctx, routes);
   registerFileRoutes(app, ctx);
+  registerMapRoutes(app);
   return { app, db };
 }

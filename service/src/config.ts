@@ -1,6 +1,9 @@
 // Settings from the environment, with the defaults of a developer's machine.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEMO_PRODUCTS, MAX_SEED_PRODUCTS } from './db/seed.ts';
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './domain/loginGuard.ts';
+import { parseSlotCapacity, type SlotCapacity } from './domain/schedule.ts';
 
 export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -19,6 +22,26 @@ export interface Config {
   dataDir: string;
   corsOrigins: string[];
   demoAccount: boolean;
+  /** Products a new database is seeded with. */
+  seedProducts: number;
+  loginLimits: LoginLimits;
+  slotCapacity: SlotCapacity | null;
+}
+
+/** A whole number from the environment within [min, max], or the default when unset. */
+function intSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || value > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}: ${raw}`);
+  return value;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -34,5 +57,38 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir: resolve(env.SHOP_DATA_DIR?.trim() || resolve(SERVICE_ROOT, 'data')),
     corsOrigins: origins && origins.length > 0 ? origins : DEFAULT_CORS_ORIGINS,
     demoAccount: env.SHOP_DEMO_ACCOUNT !== '0',
+    loginLimits: {
+      maxFailures: intSetting(
+        env,
+        'SHOP_LOGIN_MAX_FAILURES',
+        DEFAULT_LOGIN_LIMITS.maxFailures,
+        0,
+        1_000_000,
+      ),
+      windowMs:
+        intSetting(
+          env,
+          'SHOP_LOGIN_WINDOW_MINUTES',
+          DEFAULT_LOGIN_LIMITS.windowMs / 60_000,
+          1,
+          100_000,
+        ) * 60_000,
+      lockMs:
+        intSetting(
+          env,
+          'SHOP_LOGIN_LOCK_MINUTES',
+          DEFAULT_LOGIN_LIMITS.lockMs / 60_000,
+          1,
+          100_000,
+        ) * 60_000,
+    },
+    slotCapacity: env.SHOP_SLOT_CAPACITY?.trim() ? parseSlotCapacity(env.SHOP_SLOT_CAPACITY) : null,
+    seedProducts: intSetting(
+      env,
+      'SHOP_SEED_PRODUCTS',
+      DEMO_PRODUCTS,
+      DEMO_PRODUCTS,
+      MAX_SEED_PRODUCTS,
+    ),
   };
 }

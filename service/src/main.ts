@@ -7,6 +7,9 @@ const { app } = await buildApp({
   dataDir: config.dataDir,
   corsOrigins: config.corsOrigins,
   demoAccount: config.demoAccount,
+  seedProducts: config.seedProducts,
+  loginLimits: config.loginLimits,
+  slotCapacity: config.slotCapacity,
   // Warnings and failed requests by default; SHOP_LOG_LEVEL=info adds one line per
   // request (method, path, status; never headers or bodies, which carry tokens).
   logger: { level: process.env.SHOP_LOG_LEVEL?.trim() || 'warn' },

@@ -291,9 +291,10 @@ const CASES: Array<[string, () => Promise<Reply>, Expect]> = [
 describe('bad input is refused and changes nothing', () => {
   for (const [name, send, expect] of CASES) {
     test(name, async () => {
-      const before = snapshot(svc.db);
+      // A refused login is counted against its phone number on purpose.
+      const before = snapshot(svc.db, ['login_failures']);
       check(await send(), expect);
-      assert.equal(snapshot(svc.db), before);
+      assert.equal(snapshot(svc.db, ['login_failures']), before);
     });
   }
 });

@@ -133,11 +133,43 @@ describe('product lists', () => {
       [9, 4],
     );
     assert.equal(top.total, 2);
+    // Taken back from cancelled, its five units lead.
+    svc.db.prepare('UPDATE orders SET status = 1 WHERE id = ?').run(cancelled);
+    assert.deepEqual(
+      (await products({}, 'GetTopProducts')).list.map((p) => p.id),
+      [33, 9, 4],
+    );
+    svc.db.prepare('UPDATE orders SET status = 4 WHERE id = ?').run(cancelled);
     const cheapestFirst = await products({ MaxResult: true, FilterBy: 1 }, 'GetTopProducts');
     assert.deepEqual(
       cheapestFirst.list.map((p) => p.price),
       top.list.map((p) => p.price).sort((a, b) => a - b),
     );
+  });
+});
+
+describe('favourite marks in lists', () => {
+  test('favourites are marked wherever they stand, also in a list cut by MaxCount', async () => {
+    const { token } = await newCustomer(svc);
+    const all = (await products({ FilterBy: 1 })).list.map((p) => p.id);
+    // The first, two neighbours in the middle and the last of the list.
+    const liked = [all[0], all[20], all[21], all[all.length - 1]] as number[];
+    for (const id of liked) await svc.post('ManageFavorite', { ProductId: String(id) }, token);
+    for (const body of [
+      { FilterBy: 1 },
+      { FilterBy: 1, MaxCount: 1 },
+      { FilterBy: 1, MaxCount: 21 },
+      { FilterBy: 1, MaxCount: 22 },
+      { FilterBy: 1, MaxCount: 9999 },
+    ]) {
+      const { list, total } = await products(body, 'GetProducts', token);
+      assert.equal(total, all.length);
+      assert.deepEqual(
+        list.map((p) => [p.id, p.isFavorite]),
+        all.slice(0, body.MaxCount ?? all.length).map((id) => [id, liked.includes(id)]),
+        JSON.stringify(body),
+      );
+    }
   });
 });
 
@@ -211,5 +243,56 @@ describe('product details and favourites', () => {
       (await svc.post('ManageFavorite', { ProductId: '99999' }, token)).body.success,
       false,
     );
+  });
+});
+
+describe('a large catalogue (SHOP_SEED_PRODUCTS)', () => {
+  let large: TestService;
+  before(async () => {
+    large = await startService({ demoAccount: false, seedProducts: 600 });
+  });
+  after(() => large.close());
+  const list = async (body: Record<string, unknown>) => {
+    const reply = await large.post('GetProducts', body);
+    assert.equal(reply.headers.get('content-type'), 'application/json; charset=utf-8');
+    assertShape(reply.body, PRODUCTS_RESPONSE);
+    return { list: reply.body.products as P[], total: reply.body.totalCount as number };
+  };
+
+  test('600 products, the demo ones newest, spread over categories, occasions and packagings', async () => {
+    const all = await list({});
+    assert.equal(all.total, 600);
+    assert.equal(new Set(all.list.map((p) => p.id)).size, 600);
+    // The newest are the demo shop's own, as in the default catalogue.
+    assert.deepEqual(
+      (await list({ MaxCount: 3 })).list.map((p) => p.id),
+      [60, 59, 58],
+    );
+    for (const [body, least] of [
+      [{ CategoryId: 1 }, 70],
+      [{ CategoryId: 8 }, 70],
+      [{ OccasionsId: 6 }, 95],
+      [{ PackageTypes: 1 }, 150],
+      [{ PackageTypes: 2 }, 150],
+      [{ PackageTypes: 3 }, 150],
+    ] as const)
+      assert.ok((await list(body)).total >= least, JSON.stringify(body));
+  });
+
+  test('a generated product shows a demo picture of its own category that loads', async () => {
+    const details = (await large.post('GetProduct', { id: 517 })).body.product as {
+      categoryId: number;
+      fullFilePath: string;
+      productsMedia: Array<{ fullFilePath: string }>;
+    };
+    const demo = Number(/p(\d+)-1\.png$/.exec(details.fullFilePath)?.[1]);
+    assert.ok(demo >= 1 && demo <= 60);
+    assert.equal(
+      ((await large.post('GetProduct', { id: demo })).body.product as { categoryId: number })
+        .categoryId,
+      details.categoryId,
+    );
+    assert.equal(details.productsMedia.length, 3);
+    assert.equal((await getFile(large.base, details.fullFilePath)).status, 200);
   });
 });

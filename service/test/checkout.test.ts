@@ -14,6 +14,7 @@ import {
   type Shape,
   type TestService,
 } from './helpers.ts';
+import { parseSlotCapacity } from '../src/domain/schedule.ts';
 
 // Seeded prices: product 20 costs 150, product 3 costs 99.5; delivery is 30.
 const P150 = '20';
@@ -465,6 +466,48 @@ describe('ordering', () => {
     const taken = await svc.postForm(
       'CreateOrder',
       orderForm(orderData({ ...inputB, time: inputA.time }, jeddah)),
+      b.token,
+    );
+    assert.equal(taken.body.success, false);
+    assert.match(taken.body.message as string, /غير متاح/);
+  });
+});
+
+describe('slot capacity setting', () => {
+  let small: TestService;
+  before(async () => {
+    small = await startService({
+      demoAccount: false,
+      slotCapacity: parseSlotCapacity('RUH:1'),
+    });
+  });
+  after(() => small.close());
+
+  const availability = async (cityId: string, date: string, time: string) => {
+    const periods = (
+      await small.post('GetCitySeparatedTime', { CityId: cityId, SelectedDate: date })
+    ).body.newSeparatedTimes as Array<{
+      separatedTimes: Array<{ timeString: string; isAvailable: boolean }>;
+    }>;
+    return periods.flatMap((p) => p.separatedTimes).find((t) => t.timeString === time)?.isAvailable;
+  };
+
+  test('one order fills a slot of the city the setting names, and only there', async () => {
+    const a = await newCustomer(small);
+    await small.post('AddToBasket', { ProductId: '5', ItemType: '1', Quantity: '1' }, a.token);
+    const input = await prepareOrder(small, a.token);
+    assert.equal(await availability('1', input.date, input.time), true);
+    const placed = await small.postForm('CreateOrder', orderForm(orderData(input)), a.token);
+    assert.equal(placed.body.success, true, JSON.stringify(placed.body));
+    assert.equal(await availability('1', input.date, input.time), false);
+    assert.equal(await availability('2', input.date, input.time), true);
+
+    const b = await newCustomer(small);
+    await small.post('AddToBasket', { ProductId: '5', ItemType: '1', Quantity: '1' }, b.token);
+    const other = await prepareOrder(small, b.token);
+    const taken = await small.postForm(
+      'CreateOrder',
+      orderForm(orderData({ ...other, time: input.time })),
       b.token,
     );
     assert.equal(taken.body.success, false);

@@ -52,6 +52,9 @@ export async function startService(options: Partial<AppOptions> = {}): Promise<T
     picturesDir: SHARED_PICTURES,
     corsOrigins: ['http://localhost:8081'],
     ...options,
+  }).catch((err: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw err;
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
@@ -276,13 +279,13 @@ export function assertShape(value: unknown, shape: Shape, path = 'reply'): void 
     assert.equal(typeof value, shape, `${path} should be a ${shape}, got ${JSON.stringify(value)}`);
 }
 
-/** Every row of every table, to prove that a refused request changed nothing. */
-export function snapshot(db: Db): string {
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-    .all() as Array<{
-    name: string;
-  }>;
+/** Every row of every table but `except`, to prove that a refused request changed nothing. */
+export function snapshot(db: Db, except: readonly string[] = []): string {
+  const tables = (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as Array<{
+      name: string;
+    }>
+  ).filter((t) => !except.includes(t.name));
   return JSON.stringify(tables.map((t) => [t.name, db.prepare(`SELECT * FROM "${t.name}"`).all()]));
 }
 

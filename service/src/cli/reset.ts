@@ -20,6 +20,7 @@ const db = openDatabase(config.dataDir);
 await seedDatabase(db, {
   picturesDir: join(config.dataDir, 'images'),
   demoAccount: config.demoAccount,
+  products: config.seedProducts,
 });
 db.close();
 console.log(`shop database reset and seeded in ${config.dataDir}`);

@@ -210,4 +210,60 @@ export const MIGRATIONS: readonly string[] = [
     html TEXT NOT NULL
   );
   `,
+  // Reads that touch only the caller's rows: the lines of one basket (the
+  // table keeps the lines of every ordered basket), a device's sessions, the
+  // devices of an account. Best sellers from a running count per product,
+  // kept by triggers, instead of adding up every order line of every customer
+  // on each request; sales_epoch moves on with every change of the counts, so
+  // that a reader can keep a ranking until it does.
+  `
+  CREATE INDEX basket_lines_basket ON basket_lines(basket_id);
+  CREATE INDEX access_tokens_device ON access_tokens(device_id);
+  CREATE INDEX devices_user ON devices(user_id);
+
+  CREATE TABLE product_sales (
+    product_id INTEGER PRIMARY KEY REFERENCES products(id),
+    sold INTEGER NOT NULL
+  );
+  INSERT INTO product_sales (product_id, sold)
+    SELECT ol.product_id, SUM(ol.quantity) FROM order_lines ol JOIN orders o ON o.id = ol.order_id
+     WHERE o.status <> 4 AND ol.product_id IS NOT NULL GROUP BY ol.product_id;
+
+  CREATE TABLE sales_epoch (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    n INTEGER NOT NULL
+  );
+  INSERT INTO sales_epoch (id, n) VALUES (1, 0);
+
+  CREATE TRIGGER order_line_sold AFTER INSERT ON order_lines
+    WHEN NEW.product_id IS NOT NULL AND (SELECT status FROM orders WHERE id = NEW.order_id) <> 4
+  BEGIN
+    INSERT INTO product_sales (product_id, sold) VALUES (NEW.product_id, NEW.quantity)
+      ON CONFLICT (product_id) DO UPDATE SET sold = sold + excluded.sold;
+    UPDATE sales_epoch SET n = n + 1 WHERE id = 1;
+  END;
+
+  -- Cancelling an order (status 4) takes its units off; undoing it puts them back.
+  CREATE TRIGGER order_sales_status AFTER UPDATE OF status ON orders
+    WHEN (OLD.status = 4) <> (NEW.status = 4)
+  BEGIN
+    INSERT INTO product_sales (product_id, sold)
+      SELECT product_id, CASE WHEN NEW.status = 4 THEN -SUM(quantity) ELSE SUM(quantity) END
+        FROM order_lines WHERE order_id = NEW.id AND product_id IS NOT NULL GROUP BY product_id
+      ON CONFLICT (product_id) DO UPDATE SET sold = sold + excluded.sold;
+    UPDATE sales_epoch SET n = n + 1 WHERE id = 1;
+  END;
+  `,
+  // Failed logins per phone number (times in ms since 1970), so that guessing
+  // a password is slowed; expires_at is when a row no longer matters.
+  `
+  CREATE TABLE login_failures (
+    phone TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    window_start INTEGER NOT NULL,
+    locked_until INTEGER,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_expiry ON login_failures(expires_at);
+  `,
 ];

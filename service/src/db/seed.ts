@@ -5,6 +5,7 @@ import { renderPicture, type PictureSpec } from '../assets/pictures.ts';
 import { computeInvoice, vatOf } from '../domain/pricing.ts';
 import { slotUtcTime } from '../domain/schedule.ts';
 import { hashPassword, randomName } from '../domain/security.ts';
+import { catalogChanged } from './catalog.ts';
 import type { Db } from './database.ts';
 import {
   CATEGORIES,
@@ -38,11 +39,17 @@ interface PictureJob {
 /** The path a reply carries for a picture file. */
 const picturePath = (file: string): string => `images/${file}`;
 
+/** The hand-made demo products; larger catalogues are generated from them. */
+export const DEMO_PRODUCTS = 60;
+export const MAX_SEED_PRODUCTS = 100_000;
+
 export interface SeedOptions {
   /** Folder that "images/..." paths are served from. */
   picturesDir: string;
   /** Whether to create the demo customer 500000001 with its sample orders. */
   demoAccount: boolean;
+  /** Products in the catalogue, DEMO_PRODUCTS by default. */
+  products?: number;
 }
 
 export function isSeeded(db: Db): boolean {
@@ -52,14 +59,21 @@ export function isSeeded(db: Db): boolean {
 export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> {
   // Hash outside the transaction: better-sqlite3 transactions must be synchronous.
   const demoHash = options.demoAccount ? await hashPassword(DEMO_ACCOUNT.password) : null;
+  const products = options.products ?? DEMO_PRODUCTS;
+  if (!Number.isInteger(products) || products < DEMO_PRODUCTS || products > MAX_SEED_PRODUCTS)
+    throw new Error(
+      `products to seed must be ${DEMO_PRODUCTS}..${MAX_SEED_PRODUCTS}, not ${products}`,
+    );
   db.transaction(() => {
     if (isSeeded(db)) return;
-    seedCatalog(db);
+    seedCatalog(db, products);
     if (demoHash) seedDemoCustomer(db, demoHash);
     db.prepare("INSERT INTO settings (key, value) VALUES ('seeded', ?)").run(
       new Date().toISOString(),
     );
   })();
+  // The service holds the catalogue in memory; only the seed writes it.
+  catalogChanged(db);
   drawPictures(options.picturesDir);
 }
 
@@ -78,7 +92,7 @@ function catalogPictures(): PictureJob[] {
       spec: { kind: o.kind, colour: o.colour, variant: i, size: MEDIA_SIZE },
     }),
   );
-  for (let id = 1; id <= 60; id++) {
+  for (let id = 1; id <= DEMO_PRODUCTS; id++) {
     const { category, colour } = productShape(id);
     jobs.push({
       file: `products/p${id}-1.png`,
@@ -115,7 +129,48 @@ function productShape(id: number) {
   return { category, flower, colourName: colourEntry.name, colour: colourEntry.colour };
 }
 
-function seedCatalog(db: Db): void {
+const DEMO_BASE_TIME = Date.UTC(2025, 0, 1, 9);
+
+/**
+ * One product of the catalogue. The first DEMO_PRODUCTS are the demo shop's own;
+ * every later one copies a demo product of the same category (its pictures
+ * included) under a numbered name, spreads over the occasions and packagings,
+ * and is older than every demo product, so that the newest products are the
+ * same whatever the size of the catalogue.
+ */
+function productSeed(id: number) {
+  const categoryIndex = (id - 1) % CATEGORIES.length;
+  // Demo products of category c are c + 1, c + 1 + 8, ... up to DEMO_PRODUCTS.
+  const ofCategory = Math.ceil((DEMO_PRODUCTS - categoryIndex) / CATEGORIES.length);
+  const round = Math.floor((id - 1) / CATEGORIES.length);
+  const pictureOf =
+    id <= DEMO_PRODUCTS ? id : categoryIndex + 1 + CATEGORIES.length * (round % ofCategory);
+  const { category, flower, colourName } = productShape(pictureOf);
+  const occasionId = ((id - 1) % OCCASIONS.length) + 1;
+  const occasion = OCCASIONS[occasionId - 1] as (typeof OCCASIONS)[number];
+  const packageType = category.packageType || (id % 3) + 1;
+  const demoName = `${category.prefix} ${flower} ${colourName}`;
+  const name = id <= DEMO_PRODUCTS ? demoName : `${demoName} - تشكيلة ${id}`;
+  const description =
+    `${demoName} منسق يدوياً من ${flower} الطازج باللون ${colourName}، ` +
+    `يقدم في ${PACKAGE_WORDS[packageType]}. هدية مناسبة لـ${occasion.name}، ويصل مع بطاقة إهداء مجانية.`;
+  const createdAt =
+    id <= DEMO_PRODUCTS
+      ? DEMO_BASE_TIME + id * 3 * 86400_000
+      : DEMO_BASE_TIME - (id - DEMO_PRODUCTS) * 3600_000;
+  return {
+    categoryId: categoryIndex + 1,
+    occasionId,
+    name,
+    description,
+    price: PRICES[(id * 7) % PRICES.length] as number,
+    packageType,
+    pictureOf,
+    createdAt: new Date(createdAt).toISOString(),
+  };
+}
+
+function seedCatalog(db: Db, productCount: number): void {
   const insertCategory = db.prepare(
     'INSERT INTO categories (id, name, picture, sort) VALUES (?, ?, ?, ?)',
   );
@@ -136,32 +191,23 @@ function seedCatalog(db: Db): void {
   const insertMedia = db.prepare(
     'INSERT INTO product_media (product_id, file_path, is_default, sort) VALUES (?, ?, ?, ?)',
   );
-  const base = Date.UTC(2025, 0, 1, 9);
-  for (let id = 1; id <= 60; id++) {
-    const { category, flower, colourName } = productShape(id);
-    const categoryId = ((id - 1) % CATEGORIES.length) + 1;
-    const occasionId = ((id - 1) % OCCASIONS.length) + 1;
-    const occasion = OCCASIONS[occasionId - 1] as (typeof OCCASIONS)[number];
-    const packageType = category.packageType || (id % 3) + 1;
-    const name = `${category.prefix} ${flower} ${colourName}`;
-    const description =
-      `${name} منسق يدوياً من ${flower} الطازج باللون ${colourName}، ` +
-      `يقدم في ${PACKAGE_WORDS[packageType]}. هدية مناسبة لـ${occasion.name}، ويصل مع بطاقة إهداء مجانية.`;
+  for (let id = 1; id <= productCount; id++) {
+    const p = productSeed(id);
     insertProduct.run(
       id,
       `VLM-${String(id).padStart(3, '0')}`,
-      categoryId,
-      occasionId,
-      name,
-      description,
-      PRICES[(id * 7) % PRICES.length] as number,
-      packageType,
-      picturePath(`products/p${id}-1.png`),
-      picturePath(`products/p${id}-icon.png`),
-      new Date(base + id * 3 * 86400_000).toISOString(),
+      p.categoryId,
+      p.occasionId,
+      p.name,
+      p.description,
+      p.price,
+      p.packageType,
+      picturePath(`products/p${p.pictureOf}-1.png`),
+      picturePath(`products/p${p.pictureOf}-icon.png`),
+      p.createdAt,
     );
     for (let m = 1; m <= 3; m++)
-      insertMedia.run(id, picturePath(`products/p${id}-${m}.png`), m === 1 ? 1 : 0, m);
+      insertMedia.run(id, picturePath(`products/p${p.pictureOf}-${m}.png`), m === 1 ? 1 : 0, m);
   }
 
   const insertGift = db.prepare(

@@ -3,6 +3,7 @@
 // whether it still describes the basket.
 import type { Db } from '../db/database.ts';
 import { nowIso } from '../db/database.ts';
+import { catalogOf } from '../db/catalog.ts';
 
 export interface BasketRow {
   id: number;
@@ -29,6 +30,11 @@ export interface BasketLine {
   isFavorite: number;
 }
 
+type LineRow = Pick<
+  BasketLine,
+  'id' | 'basketId' | 'itemType' | 'quantity' | 'productId' | 'giftId'
+>;
+
 export const MAX_LINE_QUANTITY = 99;
 
 export function makeBaskets(db: Db) {
@@ -36,19 +42,13 @@ export function makeBaskets(db: Db) {
   const create = db.prepare(
     "INSERT INTO baskets (user_id, status, created_at) VALUES (?, 'open', ?)",
   );
+  // Lines alone, sorted here, with names and prices from the catalogue: a
+  // join or an ORDER BY with the bound basket id would be recompiled on every call.
   const lines = db.prepare(
-    `SELECT l.id, l.basket_id AS basketId, l.item_type AS itemType, l.quantity, l.product_id AS productId,
-            l.gift_id AS giftId,
-            COALESCE(p.price, g.price) AS unitPrice, COALESCE(p.name, g.name) AS name,
-            COALESCE(p.picture, g.picture) AS picture, p.description, c.name AS categoryName,
-            EXISTS (SELECT 1 FROM favorites f WHERE f.user_id = @userId AND f.product_id = l.product_id) AS isFavorite
-       FROM basket_lines l
-       LEFT JOIN products p ON p.id = l.product_id
-       LEFT JOIN categories c ON c.id = p.category_id
-       LEFT JOIN gifts g ON g.id = l.gift_id
-      WHERE l.basket_id = @basketId
-      ORDER BY l.id`,
+    `SELECT id, basket_id AS basketId, item_type AS itemType, quantity, product_id AS productId, gift_id AS giftId
+       FROM basket_lines WHERE basket_id = ?`,
   );
+  const favourites = db.prepare('SELECT product_id FROM favorites WHERE user_id = ?').pluck();
   const bump = db.prepare('UPDATE baskets SET version = version + 1 WHERE id = ?');
 
   return {
@@ -63,7 +63,36 @@ export function makeBaskets(db: Db) {
       return findOpen.get(userId) as BasketRow | undefined;
     },
     lines(basket: BasketRow): BasketLine[] {
-      return lines.all({ basketId: basket.id, userId: basket.user_id }) as BasketLine[];
+      const rows = (lines.all(basket.id) as LineRow[]).sort((a, b) => a.id - b.id);
+      if (rows.length === 0) return [];
+      const catalog = catalogOf(db);
+      const liked = rows.some((l) => l.productId !== null)
+        ? new Set(favourites.all(basket.user_id) as number[])
+        : null;
+      return rows.map((l): BasketLine => {
+        if (l.productId !== null) {
+          const p = catalog.product(l.productId);
+          return {
+            ...l,
+            unitPrice: p.price,
+            name: p.name,
+            picture: p.picture,
+            description: p.description,
+            categoryName: p.categoryName,
+            isFavorite: liked?.has(p.id) ? 1 : 0,
+          };
+        }
+        const g = catalog.gift(l.giftId as number);
+        return {
+          ...l,
+          unitPrice: g.price,
+          name: g.name,
+          picture: g.picture,
+          description: null,
+          categoryName: null,
+          isFavorite: 0,
+        };
+      });
     },
     /** Products total in halalas. */
     total(items: BasketLine[]): number {

@@ -32,6 +32,42 @@ export interface CityHours {
   slot_capacity: number;
 }
 
+/** Orders per slot set for the running service: one number for every city, or numbers by city code. */
+export type SlotCapacity = { every: number } | { byCode: ReadonlyMap<string, number> };
+
+export const MAX_SLOT_CAPACITY = 10_000;
+
+/** Reads "3" (every city) or "RUH:1,JED:2" (by city code); throws on anything else. */
+export function parseSlotCapacity(text: string): SlotCapacity {
+  const number = (s: string): number => {
+    const n = Number(s);
+    if (!/^\d+$/.test(s) || n < 1 || n > MAX_SLOT_CAPACITY)
+      throw new Error(
+        `a slot capacity must be a whole number from 1 to ${MAX_SLOT_CAPACITY}: ${s}`,
+      );
+    return n;
+  };
+  const trimmed = text.trim();
+  if (/^\d+$/.test(trimmed)) return { every: number(trimmed) };
+  const byCode = new Map<string, number>();
+  for (const part of trimmed.split(',')) {
+    const match = /^\s*([A-Za-z]{2,8})\s*:\s*(\S+)\s*$/.exec(part);
+    if (!match) throw new Error(`expected a number or CODE:number pairs, not "${part.trim()}"`);
+    byCode.set((match[1] as string).toUpperCase(), number(match[2] as string));
+  }
+  return { byCode };
+}
+
+/** The orders a slot of the city holds: the setting where it names the city, else the city's own. */
+export function capacityOf(
+  city: { code: string; slot_capacity: number },
+  setting: SlotCapacity | null,
+): number {
+  if (!setting) return city.slot_capacity;
+  if ('every' in setting) return setting.every;
+  return setting.byCode.get(city.code) ?? city.slot_capacity;
+}
+
 export interface Slot {
   hour: number;
   timeString: string;

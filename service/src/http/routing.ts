@@ -1,7 +1,7 @@
 // Registration of the app's POST endpoints: body validation, the caller from
 // the bearer token, and the reply. The app sends "Authorization: Bearer null"
 // for a guest, which reads as no user.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { ServiceContext } from '../context.ts';
 import { sha256 } from '../domain/security.ts';
@@ -29,17 +29,30 @@ export function bearerToken(request: FastifyRequest): string | null {
   return token;
 }
 
+// One statement over users with the token looked up in subqueries, not a
+// join: with a bound value in a join, SQLite's planner marks the statement for
+// recompiling at every new binding, which better-sqlite3 makes on every call.
 export function makeAuth(ctx: ServiceContext) {
   const find = ctx.db.prepare(
-    `SELECT u.id, u.phone, u.name, u.email, u.avatar_path, t.token_hash AS tokenHash, t.device_id AS deviceId
-       FROM access_tokens t JOIN users u ON u.id = t.user_id
-      WHERE t.token_hash = ? AND t.expires_at > ? AND u.active = 1`,
+    `SELECT id, phone, name, email, avatar_path,
+            (SELECT device_id FROM access_tokens WHERE token_hash = @hash) AS deviceId
+       FROM users
+      WHERE id = (SELECT user_id FROM access_tokens WHERE token_hash = @hash AND expires_at > @now)
+        AND active = 1`,
   );
   return (request: FastifyRequest): User | null => {
-    const token = bearerToken(request);
-    if (!token) return null;
-    return (find.get(sha256(token), ctx.now().getTime()) as User | undefined) ?? null;
+    const bearer = bearerToken(request);
+    if (!bearer) return null;
+    const tokenHash = sha256(bearer);
+    const row = find.get({ hash: tokenHash, now: ctx.now().getTime() }) as
+      Omit<User, 'tokenHash'> | undefined;
+    return row ? { ...row, tokenHash } : null;
   };
+}
+
+/** A reply already written as JSON, sent as it stands. */
+export class JsonReply {
+  constructor(readonly bytes: Buffer) {}
 }
 
 export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {
@@ -55,24 +68,30 @@ type Handler<S extends z.ZodType, U> = (input: {
   request: FastifyRequest;
 }) => unknown;
 
+function send(reply: FastifyReply, result: unknown): unknown {
+  if (result instanceof JsonReply)
+    return reply.type('application/json; charset=utf-8').send(result.bytes);
+  return result;
+}
+
 export function makeRoutes(app: FastifyInstance, ctx: ServiceContext) {
   const auth = makeAuth(ctx);
   return {
     auth,
     /** An endpoint open to guests; `user` is the caller when the token is valid. */
     open<S extends z.ZodType>(name: string, schema: S, handler: Handler<S, User | null>): void {
-      app.post(API_PREFIX + name, async (request) => {
+      app.post(API_PREFIX + name, async (request, reply) => {
         const body = parseBody(schema, request.body);
-        return handler({ body, user: auth(request), request });
+        return send(reply, await handler({ body, user: auth(request), request }));
       });
     },
     /** An endpoint for customers only: no valid token gives HTTP 401. */
     user<S extends z.ZodType>(name: string, schema: S, handler: Handler<S, User>): void {
-      app.post(API_PREFIX + name, async (request) => {
+      app.post(API_PREFIX + name, async (request, reply) => {
         const user = auth(request);
         if (!user) throw new ApiError(401, MESSAGES.unauthorized);
         const body = parseBody(schema, request.body);
-        return handler({ body, user, request });
+        return send(reply, await handler({ body, user, request }));
       });
     },
   };

@@ -10,6 +10,7 @@ import {
   TOKEN_LIFETIME_MS,
   verifyPassword,
 } from '../domain/security.ts';
+import { makeLoginGuard, waitText } from '../domain/loginGuard.ts';
 import { ApiError, fail, MESSAGES } from '../http/errors.ts';
 import { readForm } from '../http/multipart.ts';
 import { API_PREFIX, type Routes, type User } from '../http/routing.ts';
@@ -30,6 +31,8 @@ const MIN_PASSWORD = 6;
 const M = {
   loggedIn: 'تم تسجيل الدخول بنجاح',
   badCredentials: 'رقم الجوال أو كلمة المرور غير صحيحة',
+  tooManyAttempts:
+    'تم إيقاف تسجيل الدخول لهذا الرقم مؤقتاً بسبب تكرار المحاولات غير الصحيحة، يرجى المحاولة مرة أخرى',
   deactivated: 'تم حذف هذا الحساب ولا يمكن الدخول به',
   registered: 'تم إنشاء الحساب بنجاح',
   phoneTaken: 'رقم الجوال مسجل مسبقاً',
@@ -72,10 +75,16 @@ export function registerAccountRoutes(
   const { db } = ctx;
   const byPhone = db.prepare('SELECT * FROM users WHERE phone = ?');
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
-  const cartCount = db.prepare(
-    `SELECT COUNT(*) AS n FROM basket_lines l JOIN baskets b ON b.id = l.basket_id
-      WHERE b.user_id = ? AND b.status = 'open'`,
-  );
+  // Two single-table statements: a join with the bound user id would be
+  // recompiled on every call.
+  const openBasket = db
+    .prepare("SELECT id FROM baskets WHERE user_id = ? AND status = 'open'")
+    .pluck();
+  const lineCount = db.prepare('SELECT COUNT(*) FROM basket_lines WHERE basket_id = ?').pluck();
+  const cartCount = (userId: number): number => {
+    const basketId = openBasket.get(userId) as number | undefined;
+    return basketId === undefined ? 0 : (lineCount.get(basketId) as number);
+  };
   const insertToken = db.prepare(
     'INSERT INTO access_tokens (token_hash, user_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -120,7 +129,7 @@ export function registerAccountRoutes(
     return {
       ...userJson(user),
       accessToken: token,
-      cartCount: (cartCount.get(user.id) as { n: number }).n,
+      cartCount: cartCount(user.id),
       isContracted: false,
       inPackage: false,
       success: true,
@@ -130,11 +139,15 @@ export function registerAccountRoutes(
     };
   }
 
+  const guard = makeLoginGuard(db, ctx.loginLimits, ctx.now);
   routes.open('Login', LoginBody, async ({ body }) => {
     const phone = body.UserNameOrEmailAddress.trim();
+    const wait = guard.begin(phone);
+    if (wait !== null) return fail(`${M.tooManyAttempts} ${waitText(wait)}`);
     const user = byPhone.get(phone) as UserRow | undefined;
     const ok = await verifyPassword(body.password, user?.password_hash ?? (await DUMMY_HASH));
     if (!user || !ok) return fail(M.badCredentials);
+    guard.succeeded(phone);
     if (!user.active) return fail(M.deactivated);
     const token = db.transaction(() => {
       const registration = body.RegistrationToken?.trim();
@@ -201,12 +214,17 @@ export function registerAccountRoutes(
     return { success: true, message: M.loggedOut };
   });
 
+  // The account's photo goes with it: the row forgets it in the transaction and
+  // the file is removed once that is committed.
   routes.user('DeactivateAccount', EmptyBody, ({ user }) => {
-    db.transaction(() => {
-      db.prepare('UPDATE users SET active = 0 WHERE id = ?').run(user.id);
+    const photo = db.transaction(() => {
+      const old = (byId.get(user.id) as UserRow).avatar_path;
+      db.prepare('UPDATE users SET active = 0, avatar_path = NULL WHERE id = ?').run(user.id);
       db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(user.id);
       db.prepare('UPDATE devices SET user_id = NULL WHERE user_id = ?').run(user.id);
+      return old;
     })();
+    removeUpload(ctx.uploadsDir, photo);
     return { success: true, message: M.accountDeleted };
   });
 
@@ -262,9 +280,11 @@ export function registerAccountRoutes(
     let previous: string | null;
     try {
       previous = db.transaction(() => {
-        const old = (byId.get(user.id) as UserRow).avatar_path;
+        const row = byId.get(user.id) as UserRow;
+        // Deleted while the photo was arriving: nothing may keep it.
+        if (!row.active) throw new ApiError(401, MESSAGES.unauthorized);
         db.prepare('UPDATE users SET avatar_path = ? WHERE id = ?').run(stored.path, user.id);
-        return old;
+        return row.avatar_path;
       })();
     } catch (err) {
       stored.remove();

@@ -1,6 +1,7 @@
 // Basket and gifts. Every change touches only a line of the caller's own open
 // basket; prices and totals are always the service's.
 import type { ServiceContext } from '../context.ts';
+import { catalogOf } from '../db/catalog.ts';
 import { nowIso } from '../db/database.ts';
 import {
   MAX_LINE_QUANTITY,
@@ -78,8 +79,6 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
     };
   });
 
-  const productExists = db.prepare('SELECT 1 FROM products WHERE id = ?');
-  const giftExists = db.prepare('SELECT 1 FROM gifts WHERE id = ?');
   const lineOf = db.prepare(
     'SELECT id, quantity FROM basket_lines WHERE basket_id = ? AND (product_id = ? OR gift_id = ?)',
   );
@@ -97,7 +96,8 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
       const isProduct = body.ItemType === '1';
       const itemId = (isProduct ? body.ProductId : body.GiftId) as number;
       if (body.Quantity < 1 || body.Quantity > MAX_LINE_QUANTITY) return fail(M.badQuantity);
-      if (!(isProduct ? productExists : giftExists).get(itemId))
+      const catalog = catalogOf(db);
+      if (!(isProduct ? catalog.products : catalog.giftsById).has(itemId))
         return fail(isProduct ? M.noProduct : M.noGift);
       const basket = baskets.open(user.id, ctx.now());
       const existing = lineOf.get(
@@ -145,23 +145,17 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
     })(),
   );
 
-  const gifts = db.prepare('SELECT id, name, price, picture FROM gifts ORDER BY sort, id LIMIT ?');
-  const giftCount = db.prepare('SELECT COUNT(*) AS n FROM gifts');
   routes.user('GetGifts', GiftsBody, ({ body }) => {
-    const rows = gifts.all(body.MaxCount ?? -1) as Array<{
-      id: number;
-      name: string;
-      price: number;
-      picture: string;
-    }>;
+    const all = catalogOf(db).gifts;
+    const shown = body.MaxCount ? all.slice(0, body.MaxCount) : all;
     return {
-      gifts: rows.map((g) => ({
+      gifts: shown.map((g) => ({
         id: g.id,
         name: g.name,
         price: riyals(g.price),
         fullFilePath: g.picture,
       })),
-      totalCount: (giftCount.get() as { n: number }).n,
+      totalCount: all.length,
       success: true,
       message: '',
     };

@@ -1,44 +1,26 @@
 // Catalogue: categories, occasions, product lists with filters and sorting,
 // best sellers from what has been ordered, product details and favourites.
+// Everything but the caller's favourites and the sales counts comes from the
+// catalogue held in memory.
+import type { z } from 'zod';
 import type { ServiceContext } from '../context.ts';
+import {
+  Catalog,
+  catalogOf,
+  productEntry,
+  productListReply,
+  type CatalogProduct,
+  type ProductFilter,
+  type ProductOrder,
+} from '../db/catalog.ts';
 import { nowIso } from '../db/database.ts';
 import { riyals } from '../domain/pricing.ts';
 import { fail } from '../http/errors.ts';
-import type { Routes } from '../http/routing.ts';
+import { JsonReply, type Routes, type User } from '../http/routing.ts';
 import { EmptyBody, FavoriteBody, ProductIdBody, ProductsBody } from '../http/schemas.ts';
-import type { z } from 'zod';
 
-export interface ProductRow {
-  id: number;
-  name: string;
-  price: number;
-  picture: string;
-  description: string;
-  categoryName: string;
-  isFavorite: number;
-}
-
-/** A product as list replies carry it (the picture under "productPic"). */
-export function productJson(p: ProductRow) {
-  return {
-    id: p.id,
-    name: p.name,
-    price: riyals(p.price),
-    productPic: p.picture,
-    desc: p.description,
-    categoryName: p.categoryName,
-    isFavorite: p.isFavorite === 1,
-  };
-}
-
-export const PRODUCT_COLUMNS = `p.id, p.name, p.price, p.picture, p.description, c.name AS categoryName,
-  EXISTS (SELECT 1 FROM favorites f WHERE f.user_id = @userId AND f.product_id = p.id) AS isFavorite`;
-
-const SORTS: Record<number, string> = {
-  1: 'p.price ASC, p.id ASC',
-  2: 'p.price DESC, p.id ASC',
-  3: 'p.created_at DESC, p.id DESC',
-};
+/** "FilterBy" values and the orders they ask for. */
+const ORDERS: Record<number, ProductOrder> = { 1: 'priceUp', 2: 'priceDown', 3: 'newest' };
 
 const M = {
   noProduct: 'المنتج غير موجود',
@@ -46,16 +28,28 @@ const M = {
   favoriteRemoved: 'تم حذف المنتج من المفضلة',
 } as const;
 
+const NONE: ReadonlySet<number> = new Set();
+
+type ProductsQuery = z.infer<typeof ProductsBody>;
+
+const filterOf = (body: ProductsQuery): ProductFilter => ({
+  categoryId: body.CategoryId ?? undefined,
+  occasionId: body.OccasionsId ?? undefined,
+  packageType: body.PackageTypes ?? undefined,
+});
+
 export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void {
   const { db } = ctx;
+  const favouriteIds = db.prepare('SELECT product_id FROM favorites WHERE user_id = ?').pluck();
+  const favourites = (user: User | null): ReadonlySet<number> =>
+    user ? new Set(favouriteIds.all(user.id) as number[]) : NONE;
 
-  for (const [endpoint, table, key] of [
-    ['GetCategories', 'categories', 'categories'],
-    ['GetOccasions', 'occasions', 'occasions'],
+  for (const [endpoint, key] of [
+    ['GetCategories', 'categories'],
+    ['GetOccasions', 'occasions'],
   ] as const) {
-    const list = db.prepare(`SELECT id, name, picture FROM ${table} ORDER BY sort, id`);
     routes.open(endpoint, EmptyBody, () => {
-      const rows = list.all() as Array<{ id: number; name: string; picture: string }>;
+      const rows = catalogOf(db)[key];
       return {
         [key]: rows.map((r) => ({ id: r.id, name: r.name, fullFilePath: r.picture })),
         totalCount: rows.length,
@@ -65,78 +59,54 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
     });
   }
 
-  // Statements for each combination of filters are built once and cached; every
-  // value reaches SQLite as a bound parameter.
-  const cache = new Map<
-    string,
-    { list: ReturnType<typeof db.prepare>; count: ReturnType<typeof db.prepare> }
-  >();
-  function listProducts(body: z.infer<typeof ProductsBody>, userId: number, bestSellers: boolean) {
-    const where: string[] = [];
-    const params: Record<string, number> = { userId };
-    if (body.CategoryId) {
-      where.push('p.category_id = @categoryId');
-      params.categoryId = body.CategoryId;
+  routes.open('GetProducts', ProductsBody, ({ body, user }) => {
+    const list = catalogOf(db).list(filterOf(body), ORDERS[body.FilterBy ?? 0] ?? 'newest');
+    return new JsonReply(productListReply(list, body.MaxCount, list.length, favourites(user)));
+  });
+
+  // Best sellers: the products of orders that were not cancelled, most units
+  // first, from the counts the database keeps per product. The ranking is
+  // kept until the counts change (sales_epoch moves on with every change).
+  const epoch = db.prepare('SELECT n FROM sales_epoch WHERE id = 1').pluck();
+  const sales = db.prepare('SELECT product_id, sold FROM product_sales WHERE sold > 0').raw();
+  let ranking: {
+    epoch: number;
+    catalog: Catalog;
+    sold: Map<number, number>;
+    lists: Map<string, readonly CatalogProduct[]>;
+  } | null = null;
+  function bestSellers(filter: ProductFilter, order: ProductOrder | undefined) {
+    const catalog = catalogOf(db);
+    const now = epoch.get() as number;
+    if (!ranking || ranking.epoch !== now || ranking.catalog !== catalog) {
+      const sold = new Map(sales.all() as Array<[number, number]>);
+      ranking = { epoch: now, catalog, sold, lists: new Map() };
     }
-    if (body.OccasionsId) {
-      where.push('p.occasion_id = @occasionId');
-      params.occasionId = body.OccasionsId;
+    const { sold, lists } = ranking;
+    const key = `${order ?? 'sold'}|${filter.categoryId ?? 0}|${filter.occasionId ?? 0}|${filter.packageType ?? 0}`;
+    let list = lists.get(key);
+    if (!list) {
+      const mostSold = (a: CatalogProduct, b: CatalogProduct) =>
+        (sold.get(b.id) as number) - (sold.get(a.id) as number) || Catalog.compare('newest')(a, b);
+      list = order
+        ? catalog.list(filter, order).filter((p) => sold.has(p.id))
+        : [...sold.keys()]
+            .map((id) => catalog.product(id))
+            .filter((p) => Catalog.passes(p, filter))
+            .sort(mostSold);
+      if (list.length > 0) lists.set(key, list);
     }
-    if (body.PackageTypes) {
-      where.push('p.package_type = @packageType');
-      params.packageType = body.PackageTypes;
-    }
-    const sort =
-      SORTS[body.FilterBy ?? 0] ?? (bestSellers ? 's.sold DESC, p.created_at DESC' : SORTS[3]);
-    const key = `${bestSellers}|${where.join(',')}|${sort}`;
-    let stmts = cache.get(key);
-    if (!stmts) {
-      const sales = bestSellers
-        ? `JOIN (SELECT ol.product_id, SUM(ol.quantity) AS sold FROM order_lines ol
-                   JOIN orders o ON o.id = ol.order_id
-                  WHERE o.status <> 4 AND ol.product_id IS NOT NULL GROUP BY ol.product_id) s ON s.product_id = p.id`
-        : '';
-      const from = `FROM products p JOIN categories c ON c.id = p.category_id ${sales}
-                    ${where.length ? 'WHERE ' + where.join(' AND ') : ''}`;
-      stmts = {
-        list: db.prepare(`SELECT ${PRODUCT_COLUMNS} ${from} ORDER BY ${sort} LIMIT @limit`),
-        count: db.prepare(`SELECT COUNT(*) AS n ${from}`),
-      };
-      cache.set(key, stmts);
-    }
-    const rows = stmts.list.all({ ...params, limit: body.MaxCount ?? -1 }) as ProductRow[];
-    const { userId: _unused, ...countParams } = params;
-    const total = (stmts.count.get(countParams) as { n: number }).n;
-    return { products: rows.map(productJson), totalCount: total, success: true, message: '' };
+    return list;
   }
+  routes.open('GetTopProducts', ProductsBody, ({ body, user }) => {
+    const list = bestSellers(filterOf(body), ORDERS[body.FilterBy ?? 0]);
+    return new JsonReply(productListReply(list, body.MaxCount, list.length, favourites(user)));
+  });
 
-  routes.open('GetProducts', ProductsBody, ({ body, user }) =>
-    listProducts(body, user?.id ?? 0, false),
-  );
-  routes.open('GetTopProducts', ProductsBody, ({ body, user }) =>
-    listProducts(body, user?.id ?? 0, true),
-  );
-
-  const details = db.prepare(
-    `SELECT p.id, p.category_id AS categoryId, c.name AS categoryName, p.name, p.description, p.price, p.picture,
-            p.icon, p.package_type AS packageType,
-            EXISTS (SELECT 1 FROM favorites f WHERE f.user_id = ? AND f.product_id = p.id) AS isFavorite
-       FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ?`,
-  );
-  const media = db.prepare(
-    'SELECT id, file_path AS filePath, is_default AS isDefault FROM product_media WHERE product_id = ? ORDER BY sort, id',
-  );
+  const isFavourite = db.prepare('SELECT 1 FROM favorites WHERE user_id = ? AND product_id = ?');
   routes.open('GetProduct', ProductIdBody, ({ body, user }) => {
-    const p = details.get(user?.id ?? 0, body.id) as
-      | (Omit<ProductRow, 'isFavorite'> & {
-          categoryId: number;
-          icon: string;
-          packageType: number;
-          isFavorite: number;
-        })
-      | undefined;
+    const p = catalogOf(db).products.get(body.id);
     if (!p) return fail(M.noProduct);
-    const pictures = media.all(p.id) as Array<{ id: number; filePath: string; isDefault: number }>;
     return {
       product: {
         id: p.id,
@@ -145,44 +115,52 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
         name: p.name,
         desc: p.description,
         price: riyals(p.price),
-        productsMedia: pictures.map((m) => ({
+        productsMedia: p.media.map((m) => ({
           id: m.id,
           filePath: m.filePath,
           fullFilePath: m.filePath,
-          isDefault: m.isDefault === 1,
+          isDefault: m.isDefault,
         })),
         fullFilePath: p.picture,
         fulliconePath: p.icon,
         packageType: p.packageType,
-        isFavorite: p.isFavorite === 1,
+        isFavorite: user ? isFavourite.get(user.id, p.id) !== undefined : false,
       },
       success: true,
       message: '',
     };
   });
 
-  const favourites = db.prepare(
-    `SELECT ${PRODUCT_COLUMNS} FROM favorites fav JOIN products p ON p.id = fav.product_id
-       JOIN categories c ON c.id = p.category_id
-      WHERE fav.user_id = @userId ORDER BY fav.created_at DESC, p.id DESC`,
+  const favouriteRows = db.prepare(
+    'SELECT product_id AS productId, created_at AS createdAt FROM favorites WHERE user_id = ?',
   );
   routes.user('GetAllFavoriteProducts', EmptyBody, ({ user }) => {
-    const rows = favourites.all({ userId: user.id }) as ProductRow[];
-    return { totalCount: rows.length, product: rows.map(productJson), success: true, message: '' };
+    const catalog = catalogOf(db);
+    // Newest favourite first; sorted here, as an ORDER BY would be recompiled on every call.
+    const rows = (
+      favouriteRows.all(user.id) as Array<{ productId: number; createdAt: string }>
+    ).sort((a, b) =>
+      a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : b.productId - a.productId,
+    );
+    return {
+      totalCount: rows.length,
+      product: rows.map((r) => productEntry(catalog.product(r.productId), true)),
+      success: true,
+      message: '',
+    };
   });
 
-  const productExists = db.prepare('SELECT 1 FROM products WHERE id = ?');
   const removeFavourite = db.prepare('DELETE FROM favorites WHERE user_id = ? AND product_id = ?');
   const addFavourite = db.prepare(
     'INSERT INTO favorites (user_id, product_id, created_at) VALUES (?, ?, ?)',
   );
-  routes.user('ManageFavorite', FavoriteBody, ({ user, body }) =>
-    db.transaction(() => {
-      if (!productExists.get(body.ProductId)) return fail(M.noProduct);
+  routes.user('ManageFavorite', FavoriteBody, ({ user, body }) => {
+    if (!catalogOf(db).products.has(body.ProductId)) return fail(M.noProduct);
+    return db.transaction(() => {
       if (removeFavourite.run(user.id, body.ProductId).changes > 0)
         return { success: true, message: M.favoriteRemoved };
       addFavourite.run(user.id, body.ProductId, nowIso(ctx.now()));
       return { success: true, message: M.favoriteAdded };
-    })(),
-  );
+    })();
+  });
 }

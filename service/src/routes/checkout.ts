@@ -15,6 +15,7 @@ import {
   type Invoice,
 } from '../domain/pricing.ts';
 import {
+  capacityOf,
   daySlots,
   findDay,
   hourOfOrderTime,
@@ -72,37 +73,47 @@ export function registerCheckoutRoutes(
   baskets: Baskets,
 ): void {
   const { db } = ctx;
-  const cities = db.prepare(
-    'SELECT id, name, code FROM cities WHERE instr(name, ?) > 0 ORDER BY sort, id',
-  );
+  // Sorted here: an ORDER BY beside a bound value is recompiled on every call.
+  const cities = db.prepare('SELECT id, name, code, sort FROM cities WHERE instr(name, ?) > 0');
   const cityById = db.prepare('SELECT * FROM cities WHERE id = ?');
-  const booked = db.prepare(
-    `SELECT slot_hour AS hour, COUNT(*) AS n FROM orders
-      WHERE city_id = ? AND delivery_date = ? AND status <> 4 GROUP BY slot_hour`,
-  );
+  // Counted here: a GROUP BY beside the bound city and day would be recompiled on every call.
+  const booked = db
+    .prepare('SELECT slot_hour FROM orders WHERE city_id = ? AND delivery_date = ? AND status <> 4')
+    .pluck();
   const couponByCode = db.prepare('SELECT * FROM coupons WHERE code = ?');
   const couponById = db.prepare('SELECT * FROM coupons WHERE id = ?');
-  const standardDelivery = (): number =>
-    Number(
-      (
-        db.prepare("SELECT value FROM settings WHERE key = 'standard_delivery'").get() as {
-          value: string;
-        }
-      ).value,
-    );
+  const standardDeliveryRow = db
+    .prepare("SELECT value FROM settings WHERE key = 'standard_delivery'")
+    .pluck();
+  const standardDelivery = (): number => Number(standardDeliveryRow.get());
 
-  const bookedMap = (cityId: number, isoDate: string) =>
-    new Map(
-      (booked.all(cityId, isoDate) as Array<{ hour: number; n: number }>).map((r) => [r.hour, r.n]),
-    );
+  const hoursOf = (city: CityRow): CityHours => ({
+    ...city,
+    slot_capacity: capacityOf(city, ctx.slotCapacity),
+  });
+
+  const bookedMap = (cityId: number, isoDate: string) => {
+    const counts = new Map<number, number>();
+    for (const hour of booked.all(cityId, isoDate) as number[])
+      counts.set(hour, (counts.get(hour) ?? 0) + 1);
+    return counts;
+  };
 
   routes.open('GetCities', CitiesBody, ({ body }) => {
-    const rows = cities.all((body.Name ?? '').trim()) as Array<{
-      id: number;
-      name: string;
-      code: string;
-    }>;
-    return { cities: rows, totalCount: rows.length, success: true, message: '' };
+    const rows = (
+      cities.all((body.Name ?? '').trim()) as Array<{
+        id: number;
+        name: string;
+        code: string;
+        sort: number;
+      }>
+    ).sort((a, b) => a.sort - b.sort || a.id - b.id);
+    return {
+      cities: rows.map(({ id, name, code }) => ({ id, name, code })),
+      totalCount: rows.length,
+      success: true,
+      message: '',
+    };
   });
 
   routes.open('ReturnReservationDays', EmptyBody, () => {
@@ -117,7 +128,7 @@ export function registerCheckoutRoutes(
     const now = ctx.now();
     const day = findDay(now, body.SelectedDate.trim());
     if (!day) return { success: false, error: M.dayUnavailable };
-    const periods = daySlots(city, day, now, bookedMap(city.id, day.iso));
+    const periods = daySlots(hoursOf(city), day, now, bookedMap(city.id, day.iso));
     return {
       success: true,
       newSeparatedTimes: periods.map((p) => ({
@@ -146,6 +157,9 @@ export function registerCheckoutRoutes(
     };
   }
 
+  const rememberInvoice = db.prepare(
+    'UPDATE baskets SET invoice_version = version, invoice_coupon_id = ?, invoice_delivery = ? WHERE id = ?',
+  );
   // The invoice request carries no city, so it quotes the shop's standard
   // delivery price unless a "CityId" is given.
   routes.user('Reset', ResetBody, ({ user, body }) =>
@@ -176,9 +190,7 @@ export function registerCheckoutRoutes(
         }
       }
       const inv = computeInvoice(total, coupon ? couponDiscount(coupon, total) : 0, delivery);
-      db.prepare(
-        'UPDATE baskets SET invoice_version = version, invoice_coupon_id = ?, invoice_delivery = ? WHERE id = ?',
-      ).run(coupon?.id ?? null, delivery, basket.id);
+      rememberInvoice.run(coupon?.id ?? null, delivery, basket.id);
       return invoiceJson(inv, message, coupon?.id ?? null);
     })(),
   );
@@ -197,6 +209,9 @@ export function registerCheckoutRoutes(
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
+  const setOrderNumber = db.prepare('UPDATE orders SET order_number = ? WHERE id = ?');
+  const basketOrdered = db.prepare("UPDATE baskets SET status = 'ordered' WHERE id = ?");
+
   type OrderData = ReturnType<typeof CreateOrderBody.parse>;
 
   /** Checks everything and writes the order; a refusal writes nothing. */
@@ -213,7 +228,7 @@ export function registerCheckoutRoutes(
     const day = data.OrderDate ? findDay(now, data.OrderDate.trim()) : undefined;
     if (!day) return fail(M.dayUnavailable);
     const hour = data.OrderTime ? hourOfOrderTime(data.OrderTime) : undefined;
-    const slot = daySlots(city, day, now, bookedMap(city.id, day.iso))
+    const slot = daySlots(hoursOf(city), day, now, bookedMap(city.id, day.iso))
       .flatMap((p) => p.slots)
       .find((s) => s.hour === hour);
     if (hour === undefined || !slot || !slot.isAvailable) return fail(M.timeUnavailable);
@@ -266,10 +281,7 @@ export function registerCheckoutRoutes(
         createdAt: nowIso(now),
       }).lastInsertRowid,
     );
-    db.prepare('UPDATE orders SET order_number = ? WHERE id = ?').run(
-      orderNumber(orderId),
-      orderId,
-    );
+    setOrderNumber.run(orderNumber(orderId), orderId);
     for (const l of lines) {
       insertLine.run(
         orderId,
@@ -283,7 +295,7 @@ export function registerCheckoutRoutes(
       );
     }
     // The basket is now the order's; the customer's next basket starts empty.
-    db.prepare("UPDATE baskets SET status = 'ordered' WHERE id = ?").run(basket.id);
+    basketOrdered.run(basket.id);
     return { success: true, message: M.orderCreated, orderId, totalPrice: riyals(inv.finalPrice) };
   }
 
@@ -326,6 +338,7 @@ export function registerCheckoutRoutes(
   });
 
   const orderOf = db.prepare('SELECT id, status, is_paid FROM orders WHERE id = ? AND user_id = ?');
+  const markPaid = db.prepare('UPDATE orders SET is_paid = 1, paid_at = ? WHERE id = ?');
   routes.user('UpdateOrderPayment', OrderPaymentBody, ({ user, body }) =>
     db.transaction(() => {
       const order = orderOf.get(body.id, user.id) as
@@ -334,10 +347,7 @@ export function registerCheckoutRoutes(
       if (order.status === 4) return fail(M.cancelledOrder);
       // Paying twice is not an error: the order simply stays paid.
       if (!order.is_paid) {
-        db.prepare('UPDATE orders SET is_paid = 1, paid_at = ? WHERE id = ?').run(
-          nowIso(ctx.now()),
-          order.id,
-        );
+        markPaid.run(nowIso(ctx.now()), order.id);
       }
       return { success: true, message: M.paid, orderId: order.id };
     })(),

@@ -1,5 +1,6 @@
 // Order history: the caller's orders, newest first, and one order's details.
 import type { ServiceContext } from '../context.ts';
+import { catalogOf } from '../db/catalog.ts';
 import { riyals } from '../domain/pricing.ts';
 import { fail } from '../http/errors.ts';
 import type { Routes } from '../http/routing.ts';
@@ -57,31 +58,23 @@ function orderJson(o: OrderRow) {
 
 export function registerOrderRoutes(ctx: ServiceContext, routes: Routes): void {
   const { db } = ctx;
-  const list = db.prepare(
-    'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC',
-  );
+  // Single-table statements without ORDER BY, sorted here, and the products'
+  // fields from the catalogue: a bound value in a join or beside an ORDER BY
+  // makes SQLite recompile the statement on every call.
+  const list = db.prepare('SELECT * FROM orders WHERE user_id = ?');
   routes.user('GetOrders', EmptyBody, ({ user }) => {
-    const rows = list.all(user.id) as OrderRow[];
+    const rows = (list.all(user.id) as OrderRow[]).sort((a, b) =>
+      a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id,
+    );
     return { orderData: rows.map(orderJson), totalCount: rows.length, success: true, message: '' };
   });
 
   const one = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?');
   const city = db.prepare('SELECT id, name, code FROM cities WHERE id = ?');
   const lines = db.prepare(
-    `SELECT l.id, l.order_id AS orderId, l.item_type AS itemType, l.product_id AS productId, l.gift_id AS giftId,
-            l.name, l.unit_price AS unitPrice, l.quantity, l.created_at AS createdAt,
-            p.code AS productCode, p.picture AS productPicture, p.description, p.icon, p.package_type AS packageType,
-            p.category_id AS categoryId, c.name AS categoryName, p.occasion_id AS occasionId, oc.name AS occasionName,
-            g.code AS giftCode, g.picture AS giftPicture
-       FROM order_lines l
-       LEFT JOIN products p ON p.id = l.product_id
-       LEFT JOIN categories c ON c.id = p.category_id
-       LEFT JOIN occasions oc ON oc.id = p.occasion_id
-       LEFT JOIN gifts g ON g.id = l.gift_id
-      WHERE l.order_id = ? ORDER BY l.id`,
-  );
-  const media = db.prepare(
-    'SELECT id, product_id AS productId, file_path AS filePath, is_default AS isDefault FROM product_media WHERE product_id = ? ORDER BY sort, id',
+    `SELECT id, order_id AS orderId, item_type AS itemType, product_id AS productId, gift_id AS giftId,
+            name, unit_price AS unitPrice, quantity, created_at AS createdAt
+       FROM order_lines WHERE order_id = ?`,
   );
 
   interface LineRow {
@@ -94,23 +87,13 @@ export function registerOrderRoutes(ctx: ServiceContext, routes: Routes): void {
     unitPrice: number;
     quantity: number;
     createdAt: string;
-    productCode: string | null;
-    productPicture: string | null;
-    description: string | null;
-    icon: string | null;
-    packageType: number | null;
-    categoryId: number | null;
-    categoryName: string | null;
-    occasionId: number | null;
-    occasionName: string | null;
-    giftCode: string | null;
-    giftPicture: string | null;
   }
 
   routes.user('GetOrderDetails', OrderDetailsBody, ({ user, body }) => {
     const order = one.get(body.Id, user.id) as OrderRow | undefined;
     if (!order) return fail('الطلب غير موجود');
-    const rows = lines.all(order.id) as LineRow[];
+    const catalog = catalogOf(db);
+    const rows = (lines.all(order.id) as LineRow[]).sort((a, b) => a.id - b.id);
     const line = (l: LineRow) => ({
       id: l.id,
       orderId: l.orderId,
@@ -123,46 +106,41 @@ export function registerOrderRoutes(ctx: ServiceContext, routes: Routes): void {
     });
     const products = rows
       .filter((l) => l.itemType === 1)
-      .map((l) => ({
-        ...line(l),
-        productId: l.productId,
-        product: {
-          id: l.productId,
-          code: l.productCode ?? '',
-          name: l.name,
-          price: riyals(l.unitPrice),
-          fullFilePath: l.productPicture ?? '',
-          productPic: l.productPicture ?? '',
-          desc: l.description ?? '',
-          fulliconePath: l.icon ?? '',
-          packageType: l.packageType ?? 0,
-          categoryId: l.categoryId ?? 0,
-          ...(l.categoryId !== null
-            ? { category: { id: l.categoryId, name: l.categoryName ?? '' } }
-            : {}),
-          ...(l.occasionId !== null
-            ? {
-                occasionsId: l.occasionId,
-                occasion: { id: l.occasionId, name: l.occasionName ?? '' },
-              }
-            : {}),
-          productsMedia: (
-            media.all(l.productId) as Array<{
-              id: number;
-              productId: number;
-              filePath: string;
-              isDefault: number;
-            }>
-          ).map((m) => ({
-            id: m.id,
-            productId: m.productId,
-            filePath: m.filePath,
-            fullFilePath: m.filePath,
-            largeFilePath: m.filePath,
-            isDefault: m.isDefault === 1,
-          })),
-        },
-      }));
+      .map((l) => {
+        // Name and price are the order's own; the rest is the product as it is now.
+        const p = catalog.products.get(l.productId as number);
+        return {
+          ...line(l),
+          productId: l.productId,
+          product: {
+            id: l.productId,
+            code: p?.code ?? '',
+            name: l.name,
+            price: riyals(l.unitPrice),
+            fullFilePath: p?.picture ?? '',
+            productPic: p?.picture ?? '',
+            desc: p?.description ?? '',
+            fulliconePath: p?.icon ?? '',
+            packageType: p?.packageType ?? 0,
+            categoryId: p?.categoryId ?? 0,
+            ...(p ? { category: { id: p.categoryId, name: p.categoryName } } : {}),
+            ...(p && p.occasionId !== null
+              ? {
+                  occasionsId: p.occasionId,
+                  occasion: { id: p.occasionId, name: p.occasionName ?? '' },
+                }
+              : {}),
+            productsMedia: (p?.media ?? []).map((m) => ({
+              id: m.id,
+              productId: p?.id,
+              filePath: m.filePath,
+              fullFilePath: m.filePath,
+              largeFilePath: m.filePath,
+              isDefault: m.isDefault,
+            })),
+          },
+        };
+      });
     const gifts = rows
       .filter((l) => l.itemType === 2)
       .map((l) => ({
@@ -170,10 +148,10 @@ export function registerOrderRoutes(ctx: ServiceContext, routes: Routes): void {
         giftId: l.giftId,
         gift: {
           id: l.giftId,
-          code: l.giftCode ?? '',
+          code: catalog.giftsById.get(l.giftId as number)?.code ?? '',
           name: l.name,
           price: riyals(l.unitPrice),
-          fullFilePath: l.giftPicture ?? '',
+          fullFilePath: catalog.giftsById.get(l.giftId as number)?.picture ?? '',
         },
       }));
     const base = orderJson(order);

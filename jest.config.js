@@ -1,6 +1,14 @@
 // Two projects: plain-Node tests for code that must run without React Native
 // (`*.test.ts`), and component tests under the Expo preset (`*.test.tsx`).
-const ignore = ['/node_modules/', '/service/', '/e2e/', '/.tools/', '/.tmp/', '/dist'];
+// Anchored to the project: a checkout may itself live under a folder named like one of these.
+const ignore = [
+  '/node_modules/',
+  '<rootDir>/service/',
+  '<rootDir>/e2e/',
+  '<rootDir>/.tools/',
+  '<rootDir>/.tmp/',
+  '<rootDir>/dist',
+];
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 

@@ -39,6 +39,8 @@ node_test_counts() { # log label
   cancelled=$(grep -E '^ℹ cancelled [0-9]+' "$1" | tail -1 | grep -oE '[0-9]+' || true)
   if [ -z "$pass" ] || [ -z "$fail" ]; then
     echo "== $2: no test summary found" && count 0 1 "$2"
+  elif [ "$pass" = "0" ] && [ "$fail" = "0" ]; then
+    echo "== $2: no tests ran" && count 0 1 "$2"
   else
     count "$pass" "$((fail + ${cancelled:-0}))" "$2"
   fi
@@ -54,7 +56,8 @@ npx jest --ci --json --outputFile="$LOGS/jest.json" >"$LOGS/jest.log" 2>&1
 if [ -s "$LOGS/jest.json" ]; then
   read -r jp jf je < <(node -e '
     const r = require(process.argv[1]);
-    console.log(r.numPassedTests, r.numFailedTests, r.numRuntimeErrorTestSuites);
+    // A run that found no tests at all is a broken set-up, not a pass.
+    console.log(r.numPassedTests, r.numFailedTests, r.numRuntimeErrorTestSuites + (r.numTotalTests === 0 ? 1 : 0));
   ' "$LOGS/jest.json")
   [ "$jf" != "0" ] || [ "$je" != "0" ] && cat "$LOGS/jest.log"
   count "$jp" "$((jf + je))" "jest"

@@ -13,6 +13,8 @@ const ignore = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A hang guard, not a speed check: component tests on a loaded machine take seconds.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',

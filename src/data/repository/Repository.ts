@@ -1,3 +1,4 @@
+import { ApiClient } from '@/data/api/service/ApiClient';
 import { ApiService, type ReplyBody } from '@/data/api/service/ApiService';
 import type { AddToBasketBody } from '@/data/model/basket/AddToBasketBody';
 import type { CreateOrderBody } from '@/data/model/confirm-order/CreateOrderBody';
@@ -26,6 +27,11 @@ export class Repository {
   }
 
   constructor(private readonly service: ApiService = ApiService.instance) {}
+
+  /** The service base URL (ends in "/"); a picture's address is it followed by the picture's path. */
+  get baseUrl(): string {
+    return ApiClient.instance.baseUrl;
+  }
 
   // Account and content.
   login(body: LoginBody): Promise<ReplyBody> {

@@ -36,6 +36,8 @@ export function findChromium(): string {
 
 export type Stack = {
   browser: Browser;
+  /** The shop service's data folder (its database is `shop.db` there), removed by `stop`. */
+  dataDir: string;
   stop: () => Promise<void>;
   newPage: () => Promise<{ context: BrowserContext; page: Page }>;
 };
@@ -115,6 +117,7 @@ export async function startStack(): Promise<Stack> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   return {
     browser,
+    dataDir,
     newPage: async () => {
       const context = await browser.newContext({
         viewport: { width: 428, height: 926 },

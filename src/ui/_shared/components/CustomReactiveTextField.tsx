@@ -8,6 +8,8 @@ import {
   type FormGroup,
 } from '@/core/forms/forms';
 import { useFormControl, useFormGroupContext } from '@/core/forms/useForm';
+import { isRtlLocale } from '@/core/i18n/localization';
+import { useLocale } from '@/core/i18n/LocalizationScope';
 import { toUnicodeRegExp } from '@/core/forms/validators';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
@@ -81,6 +83,9 @@ export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
     accessibilityLabel,
   } = props;
   useScale();
+  // The writing direction of the locale, not of the text: an empty field (its hint) and
+  // digits would otherwise start on the left in a right-to-left page.
+  const writingDirection = isRtlLocale(useLocale()) ? 'rtl' : 'ltr';
   const control = useFormControl(resolveControl(props, useFormGroupContext()));
   const [focused, setFocused] = useState(false);
   const message = controlErrorMessage(control, fieldErrorHandler());
@@ -130,6 +135,7 @@ export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
               : null,
             styles.input,
             {
+              writingDirection,
               paddingHorizontal: w(contentPadding.horizontal ?? 0),
               paddingVertical: h(contentPadding.vertical ?? 0),
               borderRadius: r(18),

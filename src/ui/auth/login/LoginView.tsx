@@ -96,7 +96,7 @@ function LoginBody() {
             <Pressable
               onPress={() => cubit.rememberMe()}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: cubit.isRememberTicked }}
+              aria-checked={cubit.isRememberTicked}
               accessibilityLabel={t('login.rememberMe')}
               style={styles.remember}
             >

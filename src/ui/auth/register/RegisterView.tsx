@@ -118,7 +118,7 @@ function RegisterBody() {
             <Pressable
               onPress={() => cubit.agreeWithConditions()}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: cubit.isTermsAccepted }}
+              aria-checked={cubit.isTermsAccepted}
               accessibilityLabel={t('register.acceptTermsLabel')}
               style={styles.termsBox}
             >

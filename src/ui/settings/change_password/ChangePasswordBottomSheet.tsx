@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useContext } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   CubitProvider,
@@ -42,7 +42,8 @@ export function ChangePasswordBottomSheet() {
 function SheetBody() {
   useScale();
   const t = useT();
-  const insets = useSafeAreaInsets();
+  // Sheets are drawn above the navigator, where no safe-area provider may be: none means no insets.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const close = useCloseOverlay();
   const cubit = useCubit(ChangePasswordCubit);
   const state = useCubitState(cubit);

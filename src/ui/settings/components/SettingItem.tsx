@@ -26,7 +26,7 @@ export function SettingItem({ title, iconPath, isLoading = false, onTap }: Setti
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       style={[styles.row, { marginHorizontal: w(20) }]}
     >
       <SvgIcon asset={iconPath} />

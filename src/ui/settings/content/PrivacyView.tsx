@@ -6,7 +6,7 @@ import { Repository } from '@/data/repository/Repository';
 import { CustomMSAppBar } from '@/ui/_shared/components/CustomMSAppBar';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { ContentPage } from './ContentPage';
-import { HtmlContent } from './html/HtmlContent';
+import { LazyHtmlContent } from './html/LazyHtmlContent';
 import { PrivacyPolicyCubit } from './PrivacyPolicyCubit';
 import {
   GetPolicesErrorState,
@@ -45,7 +45,7 @@ function PrivacyBody() {
       gap={20}
       status={status}
     >
-      <HtmlContent html={cubit.description} baseUrl={cubit.repository.baseUrl} />
+      <LazyHtmlContent html={cubit.description} baseUrl={cubit.repository.baseUrl} />
     </ContentPage>
   );
 }

@@ -5,7 +5,7 @@ import { Repository } from '@/data/repository/Repository';
 import { TitledAppBar } from '@/ui/_shared/components/TitledAppBar';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { ContentPage } from './ContentPage';
-import { HtmlContent } from './html/HtmlContent';
+import { LazyHtmlContent } from './html/LazyHtmlContent';
 import { TermsCubit } from './TermsCubit';
 import { GetTermsErrorState, GetTermsLoadingState, GetTermsSuccessState } from './termsStates';
 import { useContentPage } from './useContentPage';
@@ -34,7 +34,7 @@ function TermsBody() {
       gap={0}
       status={status}
     >
-      <HtmlContent html={cubit.description} baseUrl={cubit.repository.baseUrl} />
+      <LazyHtmlContent html={cubit.description} baseUrl={cubit.repository.baseUrl} />
     </ContentPage>
   );
 }

@@ -113,7 +113,7 @@ function LanguageOption({
   );
   return (
     <Animated.View
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={selected ? 'language-option-selected' : undefined}
       style={[
         styles.option,

@@ -68,6 +68,20 @@ async function waitForValue(locator: Locator, expected: string) {
     ] as const);
 }
 
+/** Waits until `locator` is on screen and has stopped moving (a dialog's slide has ended). */
+async function settled(locator: Locator) {
+  const element = await locator.elementHandle();
+  // No named functions inside: the test runner's compiler would wrap them in a helper the
+  // page does not have.
+  await locator.page().waitForFunction(async (e) => {
+    const before = (e as Element).getBoundingClientRect();
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const after = (e as Element).getBoundingClientRect();
+    const still = before.top === after.top && before.left === after.left;
+    return still && after.top >= 0 && after.bottom <= window.innerHeight;
+  }, element);
+}
+
 async function openSettings(page: Page) {
   await button(page, 'الإعدادات').click({ timeout: 30_000 });
   await button(page, 'تغيير اللغة').waitFor();
@@ -291,6 +305,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
   step('switches to English and back; the direction follows and survives a reload', async () => {
     await button(page, 'تغيير اللغة').click();
     await page.getByTestId('language-option-selected').getByText('العربية').waitFor();
+    await settled(button(page, 'تغيير'));
     await shot(page, 'language-dialog');
     await button(page, 'الانجليزية').click();
     await page.getByTestId('language-option-selected').getByText('الانجليزية').waitFor();
@@ -358,9 +373,9 @@ describe('accounts and settings, as a new customer in Chromium', () => {
       const reply = await replyOf(page, 'DeactivateAccount', () => button(page, 'نعم').click());
       assert.equal(reply.success, true);
       await page.waitForURL(/\/login$/);
-      // Nothing of the account is remembered on the device.
-      const stored = await page.evaluate(() => Object.keys(localStorage));
-      assert.ok(!stored.some((key) => /remember/i.test(key)), `left behind: ${stored.join(', ')}`);
+      // Nothing of the account stays on the device (the stores are written in the background).
+      await page.waitForFunction(() => !Object.keys(localStorage).some((k) => /remember/i.test(k)));
+      assert.equal(await page.evaluate(() => localStorage.getItem('isLogin')), null);
       assert.equal(await field(page, '5xxxxxxxx').inputValue(), '');
       await fillLogin(page, phone, secondPassword);
       const refused = await replyOf(page, 'Login', () => button(page, 'تسجيل دخول').click());

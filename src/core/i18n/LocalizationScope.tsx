@@ -1,5 +1,7 @@
 import React, { createContext, useContext, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { DirectionRoot } from '@/platform/direction/DirectionRoot';
 
 import { currentLocale, isRtlLocale, subscribeLocale, type AppLocale } from './localization';
 import { t } from './translate';
@@ -11,9 +13,9 @@ export function LocalizationScope({ children }: { children: React.ReactNode }) {
   const locale = useSyncExternalStore(subscribeLocale, currentLocale, currentLocale);
   return (
     <LocaleContext.Provider value={locale}>
-      <View style={[styles.root, { direction: isRtlLocale(locale) ? 'rtl' : 'ltr' }]}>
+      <DirectionRoot rtl={isRtlLocale(locale)} style={styles.root}>
         {children}
-      </View>
+      </DirectionRoot>
     </LocaleContext.Provider>
   );
 }

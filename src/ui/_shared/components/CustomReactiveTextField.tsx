@@ -161,5 +161,7 @@ export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
 const styles = StyleSheet.create({
   box: { backgroundColor: KColors.white, flexDirection: 'row', alignItems: 'center' },
   prefix: { justifyContent: 'center', overflow: 'hidden' },
-  input: { flex: 1, minHeight: 44 },
+  // minWidth 0: a browser's input is as wide as its default size unless allowed to shrink,
+  // which pushed a wide suffix (the profile's country code) out of the box.
+  input: { flex: 1, minWidth: 0, minHeight: 44 },
 });

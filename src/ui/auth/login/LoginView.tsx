@@ -21,6 +21,7 @@ import { deviceType } from '@/platform/device/deviceType';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
 import { AppCheckbox } from '@/ui/_shared/components/AppCheckbox';
+import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
 import { ContainerWithBg } from '@/ui/_shared/components/ContainerWithBg';
 import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
 import { KColors } from '@/ui/_shared/utils/colors';
@@ -62,6 +63,8 @@ function LoginBody() {
   const insets = useSafeAreaInsets();
   const cubit = useCubit(LoginCubit);
   const state = useCubitState(cubit);
+  // Opened on top of a page (a guarded action, the settings, a deleted account): a way back.
+  const [canGoBack] = React.useState(() => AppNavigator.canPop());
   useCubitListener(cubit, (next) => {
     if (next instanceof LoginErrorState) {
       if (next.error.message) showToast(next.error.message);
@@ -81,6 +84,11 @@ function LoginBody() {
       >
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
           <View style={{ height: insets.top + h(30) }} />
+          {canGoBack ? (
+            <View style={[styles.back, { top: insets.top + h(8) }]}>
+              <AppHeaderBackBtn margin={16} />
+            </View>
+          ) : null}
           <AuthHeader title={t('login.title')} subtitle={t('login.subtitle')} />
           <View style={{ height: h(36) }} />
           <PhoneField form={cubit.form} hint={t('login.phoneHint')} />
@@ -141,4 +149,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   remember: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   center: { alignItems: 'center' },
+  back: { position: 'absolute', start: 0, zIndex: 1 },
 });

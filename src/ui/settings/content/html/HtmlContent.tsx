@@ -140,6 +140,8 @@ function renderSpan(span: Span, index: number, base: TextStyle): React.ReactNode
       </Text>
     );
   }
+  // Plain text joins its paragraph's own Text.
+  if (style.length === 0) return span.text;
   return (
     <Text key={index} style={style}>
       {span.text}

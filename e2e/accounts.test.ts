@@ -39,9 +39,6 @@ async function restart(page: Page) {
   await page.waitForURL(/\/btm_nav_bar$/, { timeout: 30_000 });
 }
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(ARTIFACTS, `accounts-${name}.png`) });
-
 /** Waits for a reply of the service to `endpoint` and gives its JSON body. */
 async function replyOf(page: Page, endpoint: string, action: () => Promise<unknown>) {
   const reply = page.waitForResponse((r) => r.url().endsWith(`/api/mobile/${endpoint}`), {
@@ -68,23 +65,41 @@ async function waitForValue(locator: Locator, expected: string) {
     ] as const);
 }
 
-/** Waits until `locator` is on screen and has stopped moving (a dialog's slide has ended). */
+/**
+ * Waits until `locator` is on screen, fully opaque, and has not moved for eight frames (a
+ * dialog's slide and fade, a tab's label, a screen's entrance have ended).
+ */
 async function settled(locator: Locator) {
   const element = await locator.elementHandle();
   // No named functions inside: the test runner's compiler would wrap them in a helper the
   // page does not have.
   await locator.page().waitForFunction(async (e) => {
-    const before = (e as Element).getBoundingClientRect();
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    const after = (e as Element).getBoundingClientRect();
-    const still = before.top === after.top && before.left === after.left;
-    return still && after.top >= 0 && after.bottom <= window.innerHeight;
+    const target = e as Element;
+    const first = target.getBoundingClientRect();
+    for (let i = 0; i < 8; i++) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const now = target.getBoundingClientRect();
+      if (now.top !== first.top || now.left !== first.left || now.height !== first.height)
+        return false;
+    }
+    let opacity = 1;
+    for (let node: Element | null = target; node; node = node.parentElement)
+      opacity *= Number(getComputedStyle(node).opacity);
+    return opacity > 0.99 && first.top >= 0 && first.bottom <= window.innerHeight;
   }, element);
+}
+
+/** A screenshot once `anchor` (something the screen shows) has come to rest. */
+async function shot(page: Page, name: string, anchor?: Locator) {
+  if (anchor) await settled(anchor);
+  await page.screenshot({ path: path.join(ARTIFACTS, `accounts-${name}.png`) });
 }
 
 async function openSettings(page: Page) {
   await button(page, 'الإعدادات').click({ timeout: 30_000 });
   await button(page, 'تغيير اللغة').waitFor();
+  // The tab's label slides open.
+  await settled(page.getByText('الإعدادات', { exact: true }).filter({ visible: true }));
 }
 
 async function fillLogin(page: Page, phone: string, password: string) {
@@ -142,16 +157,16 @@ describe('accounts and settings, as a new customer in Chromium', () => {
     'registers (phone typed in Arabic-Indic digits, letters refused) and lands on the shell',
     async () => {
       await openSettings(page);
-      await shot(page, 'settings-guest');
+      await shot(page, 'settings-guest', button(page, 'تسجيل الدخول'));
       assert.equal(await button(page, 'تعديل البيانات الشخصية').count(), 0);
       assert.equal(await button(page, 'حذف الحساب').count(), 0);
       await button(page, 'تسجيل الدخول').click();
       await field(page, '5xxxxxxxx').waitFor();
-      await shot(page, 'login');
+      await shot(page, 'login', button(page, 'تسجيل دخول'));
 
       await page.getByRole('link', { name: /إنشاء حساب جديد/ }).click();
       await field(page, 'الإسم').waitFor();
-      await shot(page, 'register');
+      await shot(page, 'register', button(page, 'تسجيل جديد'));
       // An empty form shows "مطلوب" under every field and sends nothing.
       await button(page, 'تسجيل جديد').click();
       assert.equal(await page.getByText('مطلوب', { exact: true }).count(), 4);
@@ -178,7 +193,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
   step('logs out from settings; the page turns to a guest one', async () => {
     await openSettings(page);
     await button(page, 'حذف الحساب').waitFor();
-    await shot(page, 'settings');
+    await shot(page, 'settings', button(page, 'حذف الحساب'));
     const reply = await replyOf(page, 'Logout', () => button(page, 'تسجيل الخروج').click());
     assert.equal(reply.success, true);
     await button(page, 'تسجيل الدخول').waitFor();
@@ -281,7 +296,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
     );
     assert.notEqual(await page.title(), 'ran');
     assert.equal(await page.locator('iframe').count(), 0);
-    await shot(page, 'terms');
+    await shot(page, 'terms', page.getByText('البند الأول', { exact: false }));
     await page.getByText('رابط خبيث').click();
     assert.equal(
       await page.evaluate(() => (window as { __termsScriptRan?: boolean }).__termsScriptRan),
@@ -305,8 +320,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
   step('switches to English and back; the direction follows and survives a reload', async () => {
     await button(page, 'تغيير اللغة').click();
     await page.getByTestId('language-option-selected').getByText('العربية').waitFor();
-    await settled(button(page, 'تغيير'));
-    await shot(page, 'language-dialog');
+    await shot(page, 'language-dialog', button(page, 'تغيير'));
     await button(page, 'الانجليزية').click();
     await page.getByTestId('language-option-selected').getByText('الانجليزية').waitFor();
     await button(page, 'تغيير').click();
@@ -317,7 +331,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
     await button(page, 'الإعدادات').click({ timeout: 30_000 });
     await button(page, 'Change language').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
-    await shot(page, 'settings-en');
+    await shot(page, 'settings-en', button(page, 'Delete account'));
     await button(page, 'Change language').click();
     await page.getByTestId('language-option-selected').getByText('English').waitFor();
     await button(page, 'Arabic').click();
@@ -333,7 +347,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
       const name = field(page, 'الاسم');
       await name.waitFor();
       assert.equal(await field(page, 'رقم الجوال').isEditable(), false);
-      await shot(page, 'profile');
+      await shot(page, 'profile', button(page, 'حفظ'));
       await name.fill('سارة العتيبي');
       const saved = await replyOf(page, 'UpdateMyProfile', () => button(page, 'حفظ').click());
       assert.equal(saved.success, true);
@@ -355,7 +369,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
         return [img.naturalWidth, img.naturalHeight];
       });
       assert.equal(size[0], size[1], 'the uploaded photo is square');
-      await shot(page, 'profile-photo');
+      await shot(page, 'profile-photo', button(page, 'تغيير الصورة'));
 
       // Opened again, the profile shows the saved name.
       await button(page, 'رجوع').click();

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCloseOverlay } from '@/core/overlay/OverlayHost';
-import { h, r, w } from '@/core/scaling/scale';
+import { h, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { A11yLabels } from '@/ui/_shared/icons/iconLabels';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
@@ -23,8 +23,9 @@ export function DialogContainer({ children, height }: DialogContainerProps) {
   useScale();
   const close = useCloseOverlay();
   return (
-    <ScrollView contentContainerStyle={{ paddingHorizontal: w(22) }}>
-      <View style={[styles.box, { height: h(height), borderRadius: r(20) }]}>
+    // The dialog around it (showPopup) gives the frame its width and rounded corners.
+    <ScrollView>
+      <View style={[styles.box, { height: h(height) }]}>
         <Image
           source={background}
           style={styles.background}

@@ -172,7 +172,14 @@ function ProfilePhoto({ busy }: { busy: boolean }) {
             accessibilityLabel={t('profile.photo')}
           />
         ) : (
-          <View style={[StyleSheet.absoluteFill, styles.center, styles.placeholder]}>
+          <View
+            style={[
+              StyleSheet.absoluteFill,
+              styles.center,
+              styles.placeholder,
+              { borderRadius: r(15) },
+            ]}
+          >
             <SvgIcon asset="assets/icons/avatar.svg" width={64} height={64} />
           </View>
         )}
@@ -198,6 +205,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   photo: { backgroundColor: KColors.white },
-  placeholder: { overflow: 'hidden' },
+  // No photo yet: a soft grey slot, so the white box reads as a photo's place on the white page.
+  placeholder: { overflow: 'hidden', backgroundColor: KColors.panelGrey },
   badge: { position: 'absolute', backgroundColor: KColors.white },
 });

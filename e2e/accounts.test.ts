@@ -67,26 +67,29 @@ async function waitForValue(locator: Locator, expected: string) {
 
 /**
  * Waits until `locator` is on screen, fully opaque, and has not moved for eight frames (a
- * dialog's slide and fade, a tab's label, a screen's entrance have ended).
+ * dialog's slide and fade, a tab's label, a screen's entrance have ended). The check runs once
+ * a frame and keeps what it saw on the element between runs.
  */
 async function settled(locator: Locator) {
   const element = await locator.elementHandle();
   // No named functions inside: the test runner's compiler would wrap them in a helper the
   // page does not have.
-  await locator.page().waitForFunction(async (e) => {
-    const target = e as Element;
-    const first = target.getBoundingClientRect();
-    for (let i = 0; i < 8; i++) {
-      await new Promise((done) => requestAnimationFrame(done));
-      const now = target.getBoundingClientRect();
-      if (now.top !== first.top || now.left !== first.left || now.height !== first.height)
-        return false;
-    }
-    let opacity = 1;
-    for (let node: Element | null = target; node; node = node.parentElement)
-      opacity *= Number(getComputedStyle(node).opacity);
-    return opacity > 0.99 && first.top >= 0 && first.bottom <= window.innerHeight;
-  }, element);
+  await locator.page().waitForFunction(
+    (e) => {
+      const target = e as Element & { __lastBox?: string; __stillFrames?: number };
+      const box = target.getBoundingClientRect();
+      const key = `${box.top},${box.left},${box.width},${box.height}`;
+      target.__stillFrames = target.__lastBox === key ? (target.__stillFrames ?? 0) + 1 : 0;
+      target.__lastBox = key;
+      let opacity = 1;
+      for (let node: Element | null = target; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      const onScreen = box.top >= 0 && box.bottom <= window.innerHeight;
+      return target.__stillFrames >= 8 && opacity > 0.99 && onScreen;
+    },
+    element,
+    { polling: 'raf' },
+  );
 }
 
 /** A screenshot once `anchor` (something the screen shows) has come to rest. */
@@ -227,6 +230,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
   step('changes the password in its sheet, then logs in with the new one only', async () => {
     await openSettings(page);
     await button(page, 'تغيير كلمة المرور').click();
+    await shot(page, 'password-sheet', button(page, 'تغيير'));
     await field(page, 'كلمة المرور الحالية').fill(firstPassword);
     await field(page, 'كلمة المرور الجديدة').fill(secondPassword);
     await page.getByText('غير متطابقة مع كلمة المرور').waitFor();
@@ -259,6 +263,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
     await name.waitFor();
     assert.equal(await name.inputValue(), 'سارة أحمد');
     assert.equal(await field(page, 'رقم الجوال').inputValue(), phone);
+    await shot(page, 'contact', button(page, 'إرسال'));
     const text = `أرغب في باقة ورد جوري ليوم الجمعة ${phone}`;
     await field(page, 'اكتب رسالتك').fill(text);
     const reply = await replyOf(page, 'CreateContactMessage', () => button(page, 'إرسال').click());
@@ -277,6 +282,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
   step('shows about as typed, and terms and privacy as HTML without running the page', async () => {
     await button(page, 'عن التطبيق').click();
     await page.getByText('<h2>من نحن</h2>', { exact: false }).waitFor();
+    await shot(page, 'about', page.getByText('<h2>من نحن</h2>', { exact: false }));
     await button(page, 'رجوع').click();
 
     await button(page, 'الشروط والأحكام').click();
@@ -306,6 +312,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
 
     await button(page, 'سياسه الخصوصية').click();
     await page.getByText('نحترم خصوصيتك', { exact: false }).waitFor();
+    await shot(page, 'privacy', page.getByText('نحترم خصوصيتك', { exact: false }));
     await button(page, 'رجوع').click();
     await button(page, 'تغيير اللغة').waitFor();
     assert.deepEqual(foreignRequests, []);

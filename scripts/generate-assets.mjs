@@ -55,6 +55,8 @@ const images = [
   ['slide1.png', 'slide1.svg', 1000],
   ['slide2.png', 'slide2.svg', 1000],
   ['slide3.png', 'slide3.svg', 1000],
+  ['language.png', 'language.svg', 400],
+  ['logo.png', 'logo.svg', 330],
 ];
 
 function generateImages() {

@@ -56,6 +56,8 @@ export async function waitForOpenTab(page: Page, tabs: readonly string[], open: 
 
 export type Stack = {
   browser: Browser;
+  /** The shop service's data folder (its database is `shop.db` there), removed by `stop`. */
+  dataDir: string;
   stop: () => Promise<void>;
   /** A fresh phone-sized page; `errors` collects what the page writes to its console as errors. */
   newPage: () => Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
@@ -140,6 +142,7 @@ export async function startStack({
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   return {
     browser,
+    dataDir,
     newPage: async () => {
       const context = await browser.newContext({
         viewport: { width: 428, height: 926 },

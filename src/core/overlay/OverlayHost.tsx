@@ -6,7 +6,7 @@
  * covers its overlays like the rest of the screen.
  *
  * Sheets: navy at 0.71 behind, sliding up from the bottom.
- * Dialogs: black at 0.75 (or a blur) behind, fading in (or sliding up), centred.
+ * Dialogs: black at 0.75 (or a blur) behind, fading in, centred.
  */
 import { BlurView } from 'expo-blur';
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
@@ -103,6 +103,10 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
       { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
     ],
   };
+  const fadeIn = {
+    opacity: progress,
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }],
+  };
 
   const barrier = (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
@@ -134,17 +138,7 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
     </Animated.View>
   ) : (
     <Animated.View
-      style={[
-        styles.dialog,
-        entry.dialog.slideUp
-          ? slideUp
-          : {
-              opacity: progress,
-              transform: [
-                { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) },
-              ],
-            },
-      ]}
+      style={[styles.dialog, fadeIn]}
       pointerEvents="box-none"
       accessibilityViewIsModal
     >

@@ -26,8 +26,6 @@ export type DialogOptions = {
   dismissible?: boolean;
   /** A blurred barrier instead of the dimmed one. */
   blur?: boolean;
-  /** The dialog slides up from below instead of fading in. */
-  slideUp?: boolean;
 };
 
 export type OverlayEntry = {
@@ -72,11 +70,7 @@ function open<T>(
     owner: currentOwner(),
     render,
     sheet: { dismissible: sheet.dismissible ?? true, maxHeightRatio: sheet.maxHeightRatio ?? 0.9 },
-    dialog: {
-      dismissible: dialog.dismissible ?? false,
-      blur: dialog.blur ?? false,
-      slideUp: dialog.slideUp ?? false,
-    },
+    dialog: { dismissible: dialog.dismissible ?? false, blur: dialog.blur ?? false },
     closing: false,
   };
   return new Promise<T | undefined>((resolve) => {

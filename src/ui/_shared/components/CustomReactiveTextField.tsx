@@ -8,6 +8,8 @@ import {
   type FormGroup,
 } from '@/core/forms/forms';
 import { useFormControl, useFormGroupContext } from '@/core/forms/useForm';
+import { isRtlLocale } from '@/core/i18n/localization';
+import { useLocale } from '@/core/i18n/LocalizationScope';
 import { toUnicodeRegExp } from '@/core/forms/validators';
 import { textInputTapProps } from '@/platform/textInputTap/textInputTap';
 import { h, r, w } from '@/core/scaling/scale';
@@ -83,6 +85,9 @@ export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
     accessibilityLabel,
   } = props;
   useScale();
+  // The writing direction of the locale, not of the text: an empty field (its hint) and
+  // digits would otherwise start on the left in a right-to-left page.
+  const writingDirection = isRtlLocale(useLocale()) ? 'rtl' : 'ltr';
   const control = useFormControl(resolveControl(props, useFormGroupContext()));
   const [focused, setFocused] = useState(false);
   const message = controlErrorMessage(control, fieldErrorHandler());
@@ -130,6 +135,7 @@ export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
               : null,
             styles.input,
             {
+              writingDirection,
               paddingHorizontal: w(contentPadding.horizontal ?? 0),
               paddingVertical: h(contentPadding.vertical ?? 0),
               borderRadius: r(18),
@@ -155,5 +161,7 @@ export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
 const styles = StyleSheet.create({
   box: { backgroundColor: KColors.white, flexDirection: 'row', alignItems: 'center' },
   prefix: { justifyContent: 'center', overflow: 'hidden' },
-  input: { flex: 1, minHeight: 44 },
+  // minWidth 0: a browser's input is as wide as its default size unless allowed to shrink,
+  // which pushed a wide suffix (the profile's country code) out of the box.
+  input: { flex: 1, minWidth: 0, minHeight: 44 },
 });

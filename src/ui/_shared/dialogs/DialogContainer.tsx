@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCloseOverlay } from '@/core/overlay/OverlayHost';
-import { h, r } from '@/core/scaling/scale';
+import { h } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { AppBarIcon } from '@/ui/_shared/components/AppBarIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
@@ -32,7 +32,8 @@ export function DialogContainer({ children, height }: DialogContainerProps) {
   const iconTop = h(16) - Math.max(0, (44 - h(CLOSE_SIZE)) / 2);
   return (
     <ScrollView>
-      <View style={[styles.box, { height: h(height), borderRadius: r(20) }]}>
+      {/* The dialog around it (showPopup) gives the frame its width and rounded corners. */}
+      <View style={[styles.box, { height: h(height) }]}>
         <Image
           source={background}
           style={styles.background}

@@ -7,10 +7,20 @@ export const iconSources: Record<string, IconSource> = {
     height: 16,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M10 3.5L5.5 8l4.5 4.5" stroke="#0B2834" stroke-width="1.8"/> </svg>',
   },
+  'assets/icons/arrow.svg': {
+    width: 18,
+    height: 18,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="18" height="18" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M15 5l-7 7 7 7" stroke="#8E95A7" stroke-width="2"/> </svg>',
+  },
   'assets/icons/arrow_forward_rounded.svg': {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M9 4.5l7.5 7.5L9 19.5" stroke="#0B2834" stroke-width="2.4"/> </svg>',
+  },
+  'assets/icons/avatar.svg': {
+    width: 64,
+    height: 64,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" fill="none"> <circle cx="32" cy="24" r="12" fill="#F6F4F5" stroke="#B0B3C7" stroke-width="2"/> <path d="M10 56c2.5-11 11.5-17 22-17s19.5 6 22 17" fill="#F6F4F5" stroke="#B0B3C7" stroke-width="2" stroke-linecap="round"/> </svg>',
   },
   'assets/icons/back.svg': {
     width: 24,
@@ -57,6 +67,11 @@ export const iconSources: Record<string, IconSource> = {
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M10.3 3h3.4l.5 2.4 1.6.9 2.3-.8 1.7 2.9-1.8 1.6v1.9l1.8 1.6-1.7 2.9-2.3-.8-1.6.9-.5 2.4h-3.4l-.5-2.4-1.6-.9-2.3.8-1.7-2.9 1.8-1.6v-1.9L4.2 8.4l1.7-2.9 2.3.8 1.6-.9z" stroke="#8E95A7" stroke-width="1.5"/> <circle cx="12" cy="11.9" r="2.6" stroke="#8E95A7" stroke-width="1.5"/> </svg>',
   },
+  'assets/icons/camera.svg': {
+    width: 40,
+    height: 40,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M4.5 7.5h3l1.6-2.5h5.8l1.6 2.5h3A1.5 1.5 0 0 1 21 9v9.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5V9a1.5 1.5 0 0 1 1.5-1.5z" stroke="#ED5A95" stroke-width="1.7"/> <circle cx="12" cy="13.5" r="3.6" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
+  },
   'assets/icons/cart.svg': {
     width: 24,
     height: 24,
@@ -67,20 +82,55 @@ export const iconSources: Record<string, IconSource> = {
     height: 25,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="25" height="25" viewBox="0 0 25 25" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12.5" cy="12.5" r="11" fill="#F6F4F5" stroke="none"/> <path d="M8.5 8.5l8 8M16.5 8.5l-8 8" stroke="#0B2834" stroke-width="1.8"/> </svg>',
   },
+  'assets/icons/contact.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M4 5.5h16a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1-1.5 1.5h-9l-4.5 3.5v-3.5H4A1.5 1.5 0 0 1 2.5 16V7A1.5 1.5 0 0 1 4 5.5z" stroke="#0B2834" stroke-width="1.7"/> <path d="M7.5 10h9M7.5 13.2h5.5" stroke="#ED5A95" stroke-width="1.6"/> </svg>',
+  },
   'assets/icons/delete.svg': {
     width: 24,
     height: 24,
-    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M4 6.5h16" stroke="#0B2834" stroke-width="1.7"/> <path d="M9.2 6.5V4.8a1.3 1.3 0 0 1 1.3-1.3h3a1.3 1.3 0 0 1 1.3 1.3v1.7" stroke="#0B2834" stroke-width="1.7"/> <path d="M6 6.5l.9 12.6a1.8 1.8 0 0 0 1.8 1.7h6.6a1.8 1.8 0 0 0 1.8-1.7L18 6.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M10.2 10.5v6.2M13.8 10.5v6.2" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M4 6.5h16" stroke="#E63946" stroke-width="1.7"/> <path d="M9.5 6.5V4.8a1.3 1.3 0 0 1 1.3-1.3h2.4a1.3 1.3 0 0 1 1.3 1.3v1.7" stroke="#E63946" stroke-width="1.7"/> <path d="M6 6.5l.9 12.6a1.5 1.5 0 0 0 1.5 1.4h7.2a1.5 1.5 0 0 0 1.5-1.4L18 6.5" stroke="#E63946" stroke-width="1.7"/> <path d="M10.2 10.5v6M13.8 10.5v6" stroke="#E63946" stroke-width="1.6"/> </svg>',
   },
   'assets/icons/done.svg': {
     width: 20,
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="9.5" fill="#ED5A95" stroke="none"/> <path d="M7.8 12.2l2.8 2.8 5.6-5.8" stroke="#FFFFFF" stroke-width="1.8"/> </svg>',
   },
+  'assets/icons/edit.svg': {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16z" stroke="#0B2834" stroke-width="1.9"/> <path d="M13.5 6.5l4 4" stroke="#0B2834" stroke-width="1.9"/> </svg>',
+  },
+  'assets/icons/gallery.svg': {
+    width: 40,
+    height: 40,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <rect x="3" y="4" width="18" height="16" rx="2.5" stroke="#ED5A95" stroke-width="1.7"/> <circle cx="8.5" cy="9.3" r="1.8" fill="#ED5A95" stroke="none"/> <path d="M3.5 17.5l5-5 3.5 3.5 2.5-2.5 5.5 5.5" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
+  },
+  'assets/icons/info.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="9.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M12 11v6" stroke="#0B2834" stroke-width="1.9"/> <circle cx="12" cy="7.6" r="1.2" fill="#ED5A95" stroke="none"/> </svg>',
+  },
+  'assets/icons/language.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="9.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M2.5 12h19" stroke="#0B2834" stroke-width="1.5"/> <path d="M12 2.5c2.6 2.6 3.9 5.8 3.9 9.5s-1.3 6.9-3.9 9.5c-2.6-2.6-3.9-5.8-3.9-9.5S9.4 5.1 12 2.5z" stroke="#ED5A95" stroke-width="1.5"/> </svg>',
+  },
   'assets/icons/lock.svg': {
     width: 18,
     height: 18,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="18" height="18" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <rect x="4.5" y="10.5" width="15" height="10.5" rx="2.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" stroke="#0B2834" stroke-width="1.7"/> <path d="M12 14.5v2.5" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
+  },
+  'assets/icons/lock_black.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <rect x="4.5" y="10.5" width="15" height="10.5" rx="2.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" stroke="#0B2834" stroke-width="1.7"/> <path d="M12 14.5v2.5" stroke="#0B2834" stroke-width="1.7"/> </svg>',
+  },
+  'assets/icons/logout.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M13.5 4H6a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 6 20h7.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M10 12h10.5M17 8.5l3.5 3.5-3.5 3.5" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
   },
   'assets/icons/minus.svg': {
     width: 30,
@@ -102,6 +152,16 @@ export const iconSources: Record<string, IconSource> = {
     height: 30,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="15" cy="15" r="14" fill="#ED5A95" stroke="none"/> <path d="M15 9.5v11M9.5 15h11" stroke="#FFFFFF" stroke-width="2.2"/> </svg>',
   },
+  'assets/icons/privacy.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M12 2.8l7.5 2.9v5.6c0 4.6-3.1 8.5-7.5 9.9-4.4-1.4-7.5-5.3-7.5-9.9V5.7z" stroke="#0B2834" stroke-width="1.7"/> <path d="M8.8 12.2l2.3 2.3 4.3-4.5" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
+  },
+  'assets/icons/profile.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="9.5" stroke="#0B2834" stroke-width="1.7"/> <circle cx="12" cy="9.6" r="3.2" stroke="#0B2834" stroke-width="1.7"/> <path d="M6.4 18.6a6.4 6.4 0 0 1 11.2 0" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
+  },
   'assets/icons/search.svg': {
     width: 24,
     height: 24,
@@ -116,6 +176,11 @@ export const iconSources: Record<string, IconSource> = {
     width: 32,
     height: 32,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="16" cy="16" r="14" fill="#ED5A95" stroke="#FFFFFF" stroke-width="2"/> <path d="M10.2 16.4l3.9 3.9 7.7-8" stroke="#FFFFFF" stroke-width="2.4"/> </svg>',
+  },
+  'assets/icons/share.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="17.5" cy="5.5" r="2.6" stroke="#0B2834" stroke-width="1.7"/> <circle cx="6.5" cy="12" r="2.6" stroke="#0B2834" stroke-width="1.7"/> <circle cx="17.5" cy="18.5" r="2.6" stroke="#0B2834" stroke-width="1.7"/> <path d="M8.8 10.7l6.4-3.9M8.8 13.3l6.4 3.9" stroke="#ED5A95" stroke-width="1.6"/> </svg>',
   },
   'assets/icons/un-seen.svg': {
     width: 20,

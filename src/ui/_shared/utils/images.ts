@@ -9,6 +9,8 @@ export const KImages = {
   authLogo: require('../../../../assets/images/auth_logo.png'),
   bg: require('../../../../assets/images/bg.png'),
   remove: require('../../../../assets/images/remove.png'),
+  language: require('../../../../assets/images/language.png'),
+  logo: require('../../../../assets/images/logo.png'),
   saFlag: require('../../../../assets/images/sa_flag.png'),
   usaFlag: require('../../../../assets/images/usa_falg.png'),
   slide1: require('../../../../assets/images/slide1.png'),

@@ -1,8 +1,45 @@
 import React from 'react';
+import { Text } from 'react-native';
 
-import { PendingPage } from '@/routes/PendingPage';
+import { CubitProvider, provider, useCubit } from '@/core/cubit/react';
+import { useT } from '@/core/i18n/LocalizationScope';
+import { Repository } from '@/data/repository/Repository';
+import { CustomMSAppBar } from '@/ui/_shared/components/CustomMSAppBar';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AboutCubit } from './AboutCubit';
+import { GetAboutErrorState, GetAboutLoadingState, GetAboutSuccessState } from './aboutStates';
+import { ContentPage } from './ContentPage';
+import { useContentPage } from './useContentPage';
 
-/** Not built yet: an empty page that can only go back. */
+/** "/about": the shop's text about the app, shown as typed (markup included). */
 export function AboutView() {
-  return <PendingPage />;
+  return (
+    <CubitProvider providers={[provider(AboutCubit, () => new AboutCubit(Repository.instance))]}>
+      <AboutBody />
+    </CubitProvider>
+  );
+}
+
+function AboutBody() {
+  const t = useT();
+  const cubit = useCubit(AboutCubit);
+  const status = useContentPage(cubit, () => cubit.getAbout(), {
+    loading: GetAboutLoadingState,
+    success: GetAboutSuccessState,
+    error: GetAboutErrorState,
+  });
+  return (
+    <ContentPage
+      header={
+        <CustomMSAppBar
+          title={t('content.about')}
+          titleStyle={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })}
+        />
+      }
+      gap={20}
+      status={status}
+    >
+      <Text style={KTextStyle.regularTextStyle()}>{cubit.description}</Text>
+    </ContentPage>
+  );
 }

@@ -1,0 +1,40 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { h } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+
+/** The bottom line of the auth screens: a question and, in bold pink, where to go instead. */
+export function AuthFooterLink({
+  question,
+  action,
+  onPress,
+}: {
+  question: string;
+  action: string;
+  onPress: () => void;
+}) {
+  useScale();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={`${question}${action}`}
+      style={[styles.line, { paddingVertical: h(12) }]}
+    >
+      <Text style={[KTextStyle.regularTextStyle({ size: 16 }), styles.center]}>
+        {question}
+        <Text style={KTextStyle.boldTextStyle({ size: 16, color: KColors.primaryPink })}>
+          {action}
+        </Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  center: { textAlign: 'center' },
+});

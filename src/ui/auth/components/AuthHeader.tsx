@@ -1,0 +1,50 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/core/i18n/LocalizationScope';
+import { h, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KImages } from '@/ui/_shared/utils/images';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+
+/** The logo, the title (black, display font, 25) and the pink subtitle (18) of the auth screens. */
+export function AuthHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  useScale();
+  const t = useT();
+  return (
+    <View style={styles.column}>
+      <Image
+        source={KImages.authLogo}
+        style={{ width: w(190), height: h(133) }}
+        contentFit="contain"
+        accessibilityLabel={t('appName')}
+      />
+      <View style={{ height: h(18) }} />
+      <Text
+        style={[
+          KTextStyle.boldTextStyle({ family: 'Messiri', size: 25, color: KColors.black }),
+          styles.center,
+        ]}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <View style={{ height: h(6) }} />
+      <Text
+        style={[
+          KTextStyle.regularTextStyle({ size: 18, color: KColors.primaryPink }),
+          styles.center,
+        ]}
+      >
+        {subtitle}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  center: { textAlign: 'center' },
+});

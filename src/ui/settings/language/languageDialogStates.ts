@@ -1,0 +1,3 @@
+export abstract class LanguageDialogState {}
+export class LanguageDialogInitial extends LanguageDialogState {}
+export class LanguageDialogSelected extends LanguageDialogState {}

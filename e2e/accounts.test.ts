@@ -336,7 +336,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
 
     await restart(page);
-    await button(page, 'الإعدادات').click({ timeout: 30_000 });
+    await button(page, 'Settings').click({ timeout: 30_000 });
     await button(page, 'Change language').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
     await shot(page, 'settings-en', button(page, 'Delete account'));

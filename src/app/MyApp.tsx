@@ -19,6 +19,7 @@ import { ToastHost } from '@/core/toast';
 import { lockPortrait } from '@/platform/orientation/lockPortrait';
 import { AppStatusBar } from '@/platform/statusBar/AppStatusBar';
 import { AppRouter } from '@/routes/AppRouter';
+import { SelectAddressOnMapCubit } from '@/ui/select_address/SelectAddressOnMapCubit';
 import { Routes } from '@/routes/routeNames';
 
 // The holders that live for the whole run, created on first look-up.
@@ -31,6 +32,7 @@ const rootProviders = [
   // Every basket read rebuilds the gift selection of the root gift holder.
   provider(BasketCubit, () => new BasketCubit({ giftSelection: () => GiftsCubit.get(rootScope) })),
   provider(GiftsCubit, () => new GiftsCubit()),
+  provider(SelectAddressOnMapCubit, () => new SelectAddressOnMapCubit()),
 ];
 
 /** The application shell: system settings, the root holders and the one navigator. */

@@ -8,7 +8,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Server } from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { serveDist } from '../../scripts/serveDist.mjs';
 
@@ -36,9 +42,23 @@ export function findChromium(): string {
 
 export type Stack = {
   browser: Browser;
+  /** The service's data folder (database, pictures, uploads) for this run. */
+  dataDir: string;
   stop: () => Promise<void>;
-  newPage: () => Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh context at 428 x 926 in ar-SA; `options` adds to or overrides those (permissions, a position). */
+  newPage: (options?: BrowserContextOptions) => Promise<{ context: BrowserContext; page: Page }>;
 };
+
+export type StackOptions = {
+  /** Further Chromium switches, e.g. a fake microphone for recording tests. */
+  chromiumArgs?: readonly string[];
+};
+
+/** Chromium switches for a fake microphone that is granted without asking. */
+export const FAKE_MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+] as const;
 
 async function waitForService(deadline: number): Promise<void> {
   for (;;) {
@@ -74,7 +94,7 @@ function startService(dataDir: string): ChildProcess {
 }
 
 /** Starts service, web server and browser; `stop` ends them all. */
-export async function startStack(): Promise<Stack> {
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dist = path.join(ROOT, 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html')))
     throw new Error('No web export in dist/: run the web bundle first');
@@ -105,6 +125,7 @@ export async function startStack(): Promise<Stack> {
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
+        ...(options.chromiumArgs ?? []),
       ],
     });
   } catch (error) {
@@ -115,10 +136,12 @@ export async function startStack(): Promise<Stack> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   return {
     browser,
-    newPage: async () => {
+    dataDir,
+    newPage: async (contextOptions: BrowserContextOptions = {}) => {
       const context = await browser.newContext({
         viewport: { width: 428, height: 926 },
         locale: 'ar-SA',
+        ...contextOptions,
       });
       const page = await context.newPage();
       return { context, page };

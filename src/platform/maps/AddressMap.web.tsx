@@ -36,6 +36,8 @@ export function AddressMap({
       center: start,
       zoom: INITIAL_ZOOM,
       zoomControl: false,
+      // One rest per drag: the address is looked up once the map stops where the finger left it.
+      inertia: false,
       attributionControl: false,
       // A tap on the map does nothing; the pin stays in the middle.
       doubleClickZoom: true,

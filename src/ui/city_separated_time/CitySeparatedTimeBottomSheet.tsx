@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/react';
 import { useT } from '@/core/i18n/LocalizationScope';
@@ -55,7 +55,8 @@ const gap = () => <View style={{ width: w(8) }} />;
 function SheetBody({ cityName, onSelect }: CitySeparatedTimeBottomSheetProps) {
   useScale();
   const t = useT();
-  const insets = useSafeAreaInsets();
+  // Sheets are drawn above the navigator, where no safe-area provider may be.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const cubit = useCubit(CitySeparatedTimeCubit);
   const state = useCubitState(cubit);
 
@@ -151,7 +152,7 @@ function SheetBody({ cityName, onSelect }: CitySeparatedTimeBottomSheetProps) {
     <View style={[styles.panel, { borderTopLeftRadius: r(22), borderTopRightRadius: r(22) }]}>
       <Image source={KImages.bg} style={styles.bg} contentFit="contain" />
       <ScrollView
-        contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: insets.top + h(16) }}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: topInset + h(16) }}
         keyboardShouldPersistTaps="handled"
       >
         <BottomSheetHeader title={t('delivery.title', { city: cityName })} />

@@ -14,6 +14,7 @@ import {
   CubitProvider,
   provider,
   useCubit,
+  useCubitContext,
   useCubitListener,
   useCubitState,
 } from '@/core/cubit/react';
@@ -83,11 +84,16 @@ function useKeyboardShown(): boolean {
  * "pay". It makes its own city and order holders; a completed order lands on the shell.
  */
 export function ConfirmOrderView() {
+  // The basket whose id and total the order is made of: the root one, found from here.
+  const place = useCubitContext();
   return (
     <CubitProvider
       providers={[
         provider(CitiesCubit, () => new CitiesCubit()),
-        provider(ConfirmOrderCubit, () => new ConfirmOrderCubit()),
+        provider(
+          ConfirmOrderCubit,
+          () => new ConfirmOrderCubit({ basket: () => BasketCubit.get(place) }),
+        ),
       ]}
     >
       <ConfirmOrderPage />

@@ -25,7 +25,7 @@ export function DateItem({ title, subtitle, selected, onTap }: DateItemProps) {
       accessibilityState={{ selected }}
       style={[
         styles.card,
-        { borderRadius: r(13), paddingHorizontal: w(12), paddingVertical: h(8) },
+        { borderRadius: r(13), paddingHorizontal: w(12), paddingVertical: h(10) },
         selected ? [styles.selected, KColors.shadow_0000000F] : styles.idle,
       ]}
     >
@@ -34,7 +34,7 @@ export function DateItem({ title, subtitle, selected, onTap }: DateItemProps) {
         style={{
           height: 0.5,
           width: w(65),
-          marginVertical: h(4),
+          marginVertical: h(7),
           backgroundColor: selected ? KColors.white : KColors.greyText,
         }}
       />

@@ -11,6 +11,15 @@ const iosFirebaseFile =
 const hasFile = (file: string) => fs.existsSync(path.resolve(__dirname, file));
 const firebaseEnabled = hasFile(androidFirebaseFile) && hasFile(iosFirebaseFile);
 
+// The shop's own Google Maps keys, given at build time and never part of the code. Android
+// always draws Google Maps (it needs the key to show tiles); iOS draws Apple Maps unless an
+// iOS key is given.
+const androidGoogleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY;
+const iosGoogleMapsApiKey = process.env.GOOGLE_MAPS_IOS_API_KEY;
+
+const locationText = 'يحتاج التطبيق إلى موقعك لتحديد عنوان التوصيل على الخريطة.';
+const microphoneText = 'يحتاج التطبيق إلى الميكروفون لتسجيل رسالة صوتية مع هديتك.';
+
 const config: ExpoConfig = {
   name: 'فيلمورا',
   slug: 'velmora',
@@ -28,9 +37,8 @@ const config: ExpoConfig = {
       CFBundleDevelopmentRegion: 'ar',
       NSCameraUsageDescription: 'يحتاج التطبيق إلى الكاميرا لالتقاط صورة ملفك الشخصي.',
       NSPhotoLibraryUsageDescription: 'يحتاج التطبيق إلى الصور لاختيار صورة ملفك الشخصي.',
-      NSLocationWhenInUseUsageDescription:
-        'يحتاج التطبيق إلى موقعك لتحديد عنوان التوصيل على الخريطة.',
-      NSMicrophoneUsageDescription: 'يحتاج التطبيق إلى الميكروفون لتسجيل رسالة صوتية مع هديتك.',
+      NSLocationWhenInUseUsageDescription: locationText,
+      NSMicrophoneUsageDescription: microphoneText,
     },
   },
   android: {
@@ -63,9 +71,13 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-image',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    ['expo-location', { locationWhenInUsePermission: locationText }],
+    ['expo-audio', { microphonePermission: microphoneText }],
+    ['react-native-maps', { androidGoogleMapsApiKey, iosGoogleMapsApiKey }],
   ],
   extra: {
     firebaseEnabled,
+    iosGoogleMaps: Boolean(iosGoogleMapsApiKey),
   },
 };
 

@@ -11,3 +11,26 @@ jest.mock(
 // eslint-disable-next-line import/first
 import { logger } from './src/core/logger/logger';
 if (!process.env.SHOW_LOGS) logger.setOutput(() => {});
+
+// No native map module under jest: the map is a plain view that keeps its props.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = React.forwardRef(function MapView(props: Record<string, unknown>, ref: unknown) {
+    return React.createElement(View, { ...props, ref, testID: 'native-map' });
+  });
+  return { __esModule: true, default: MapView, PROVIDER_GOOGLE: 'google' };
+});
+
+// expo-audio's own jest mock has no recorder: a recorder that records nothing.
+jest.mock('expo-audio', () => ({
+  RecordingPresets: { HIGH_QUALITY: {} },
+  requestRecordingPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
+  setAudioModeAsync: async () => undefined,
+  useAudioRecorder: () => ({
+    uri: null,
+    prepareToRecordAsync: async () => undefined,
+    record: () => undefined,
+    stop: async () => undefined,
+  }),
+}));

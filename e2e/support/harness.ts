@@ -8,7 +8,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Server } from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { serveDist } from '../../scripts/serveDist.mjs';
 
@@ -56,12 +62,30 @@ export async function waitForOpenTab(page: Page, tabs: readonly string[], open: 
 
 export type Stack = {
   browser: Browser;
-  /** The shop service's data folder (its database is `shop.db` there), removed by `stop`. */
+  /** The shop service's data folder (database `shop.db`, pictures, uploads), removed by `stop`. */
   dataDir: string;
   stop: () => Promise<void>;
-  /** A fresh phone-sized page; `errors` collects what the page writes to its console as errors. */
-  newPage: () => Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  /**
+   * A fresh context at 428 x 926 in ar-SA; `options` adds to or overrides those (permissions,
+   * a position). `errors` collects what the page writes to its console as errors.
+   */
+  newPage: (
+    options?: BrowserContextOptions,
+  ) => Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
 };
+
+export type StackOptions = {
+  /** The web export to serve (default: the release export in dist/). */
+  dist?: string;
+  /** Further Chromium switches, e.g. a fake microphone for recording tests. */
+  chromiumArgs?: readonly string[];
+};
+
+/** Chromium switches for a fake microphone that is granted without asking. */
+export const FAKE_MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+] as const;
 
 async function waitForService(deadline: number): Promise<void> {
   for (;;) {
@@ -100,9 +124,8 @@ function startService(dataDir: string): ChildProcess {
 export const DEV_DIST = path.join(ROOT, '.tmp', 'dist-dev');
 
 /** Starts service, web server (serving `dist`, the release export by default) and browser; `stop` ends them all. */
-export async function startStack({
-  dist = path.join(ROOT, 'dist'),
-}: { dist?: string } = {}): Promise<Stack> {
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const dist = options.dist ?? path.join(ROOT, 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html')))
     throw new Error(`No web export in ${path.relative(ROOT, dist)}/: run the web bundle first`);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
@@ -132,6 +155,7 @@ export async function startStack({
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
+        ...(options.chromiumArgs ?? []),
       ],
     });
   } catch (error) {
@@ -143,10 +167,11 @@ export async function startStack({
   return {
     browser,
     dataDir,
-    newPage: async () => {
+    newPage: async (contextOptions: BrowserContextOptions = {}) => {
       const context = await browser.newContext({
         viewport: { width: 428, height: 926 },
         locale: 'ar-SA',
+        ...contextOptions,
       });
       const page = await context.newPage();
       const errors: string[] = [];

@@ -2,7 +2,7 @@
  * Talking to the local shop service from a browser test the way the app does (POST, JSON,
  * bearer token), to set up a customer's basket and to read back what the service holds.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { SERVICE_URL, WEB_URL, type Stack } from './harness';
 
@@ -101,10 +101,12 @@ export async function openAsCustomer(
   customer: Customer,
   options: {
     locale?: 'ar-SA' | 'en-US';
+    /** Context options added to the harness's (permissions, a position, ...). */
+    context?: BrowserContextOptions;
     beforeLoad?: (context: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const { page, context } = await stack.newPage();
+  const { page, context } = await stack.newPage(options.context);
   await context.addInitScript(
     ({ token, locale }) => {
       localStorage.setItem('isLogin', 'true');
@@ -122,4 +124,58 @@ export async function openAsCustomer(
     throw new Error(`the session was not renewed: ${JSON.stringify(renewed)}`);
   customer.token = renewed.accessToken as string;
   return { page, context };
+}
+
+/** The bookable day `index` (1 today, 2 tomorrow) in both its forms. */
+export async function reservationDay(
+  index: number,
+): Promise<{ label: string; slash: string; iso: string }> {
+  const days = (await callShop('ReturnReservationDays', {})).days as Reply[];
+  const day = days.find((d) => d.index === index)!;
+  const [dd, mm, yyyy] = (day.date as string).split('/');
+  return { label: day.day as string, slash: day.date as string, iso: `${yyyy}-${mm}-${dd}` };
+}
+
+/**
+ * Places and pays an order of one product through the service, as the app's checkout would:
+ * basket, invoice, the multipart CreateOrder form, the payment update.
+ */
+export async function placeOrder(
+  customer: Customer,
+  slot: { cityId: number; date: string; time: string },
+  productId: number,
+): Promise<number> {
+  await addProduct(customer, productId);
+  const basket = await shop('GetBasket', {}, customer.token);
+  const invoice = await shop('Reset', { DiscountCoupon: '', OrderInvoice: '0.0' }, customer.token);
+  const data = {
+    BasketId: String(basket.cartData.id),
+    OrderTime: slot.time,
+    OrderDate: slot.date,
+    DeliveryType: '1',
+    NameText: 'مستلم',
+    SocialUrl: '',
+    SongUrl: '',
+    TextMessage: '',
+    TotalAmount: (invoice.finalPrice as number).toFixed(2),
+    Vat: (invoice.productVat as number).toFixed(2),
+    DeliveryPrice: (invoice.deliveryPrice as number).toFixed(2),
+    Latitude: null,
+    Longitude: null,
+    AddressOnMap: '',
+    RecipienterName: 'مستلم',
+    CityId: String(slot.cityId),
+    CouponId: 'null',
+  };
+  const form = new FormData();
+  form.append('data', JSON.stringify(data));
+  const res = await fetch(`${SERVICE_URL}api/mobile/CreateOrder`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${customer.token}`, lang: 'ar' },
+    body: form,
+  });
+  const created = (await res.json()) as Reply;
+  if (created.success !== true) throw new Error(`CreateOrder refused: ${JSON.stringify(created)}`);
+  await shop('UpdateOrderPayment', { id: created.orderId }, customer.token);
+  return created.orderId as number;
 }

@@ -19,6 +19,7 @@ import { ToastHost, type ToastLook } from '@/core/toast';
 import { lockPortrait } from '@/platform/orientation/lockPortrait';
 import { AppStatusBar } from '@/platform/statusBar/AppStatusBar';
 import { AppRouter } from '@/routes/AppRouter';
+import { SelectAddressOnMapCubit } from '@/ui/select_address/SelectAddressOnMapCubit';
 import { Routes } from '@/routes/routeNames';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { fontFamilyFor } from '@/ui/_shared/utils/fonts';
@@ -39,6 +40,7 @@ const rootProviders = [
   // Every basket read rebuilds the gift selection of the root gift holder.
   provider(BasketCubit, () => new BasketCubit({ giftSelection: () => GiftsCubit.get(rootScope) })),
   provider(GiftsCubit, () => new GiftsCubit()),
+  provider(SelectAddressOnMapCubit, () => new SelectAddressOnMapCubit()),
 ];
 
 /** The application shell: system settings, the root holders and the one navigator. */

@@ -9,7 +9,7 @@ import {
   giftLine,
   offline,
   productLine,
-} from './fakeShop';
+} from '@/testing/fakeShop';
 
 function setUp() {
   const shop = fakeShop();

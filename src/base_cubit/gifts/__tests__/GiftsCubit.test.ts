@@ -11,7 +11,7 @@ import {
   offline,
   productLine,
   settle,
-} from '@/base_cubit/basket/__tests__/fakeShop';
+} from '@/testing/fakeShop';
 
 const giftsReply = {
   success: true,

@@ -14,11 +14,14 @@ function keysOf(tree: Tree, prefix = ''): string[] {
 }
 const KEYS = new Set(keysOf(arSA));
 
+// Folders of tests and of their shared fixtures (src/testing: stand-in shops for state-holder tests).
+const TEST_FOLDERS = new Set(['__tests__', 'testing']);
+
 /** The app's source files, tests and their helpers aside. */
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(full);
+    if (entry.isDirectory()) return TEST_FOLDERS.has(entry.name) ? [] : sourceFiles(full);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
   });
 }

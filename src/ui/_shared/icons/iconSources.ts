@@ -67,6 +67,16 @@ export const iconSources: Record<string, IconSource> = {
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M10.3 3h3.4l.5 2.4 1.6.9 2.3-.8 1.7 2.9-1.8 1.6v1.9l1.8 1.6-1.7 2.9-2.3-.8-1.6.9-.5 2.4h-3.4l-.5-2.4-1.6-.9-2.3.8-1.7-2.9 1.8-1.6v-1.9L4.2 8.4l1.7-2.9 2.3.8 1.6-.9z" stroke="#8E95A7" stroke-width="1.5"/> <circle cx="12" cy="11.9" r="2.6" stroke="#8E95A7" stroke-width="1.5"/> </svg>',
   },
+  'assets/icons/calender.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M3.5 9.5h17M8 3v4M16 3v4" stroke="#0B2834" stroke-width="1.7"/> <rect x="7" y="12.5" width="3.2" height="3" rx="0.8" fill="#ED5A95" stroke="none"/> </svg>',
+  },
+  'assets/icons/call.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M6.6 3.5h2.6l1.4 4-2 1.4a11 11 0 0 0 6.5 6.5l1.4-2 4 1.4v2.6a2 2 0 0 1-2.2 2A16.5 16.5 0 0 1 4.6 5.7a2 2 0 0 1 2-2.2z" fill="#ED5A95" stroke="#ED5A95" stroke-width="1.4"/> </svg>',
+  },
   'assets/icons/camera.svg': {
     width: 40,
     height: 40,
@@ -76,6 +86,11 @@ export const iconSources: Record<string, IconSource> = {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M2.5 3.5h2.2l2.1 11.2a1.6 1.6 0 0 0 1.6 1.3h8.9a1.6 1.6 0 0 0 1.6-1.2l1.6-6.8H6" stroke="#0B2834" stroke-width="1.7"/> <circle cx="9.5" cy="19.8" r="1.5" stroke="#0B2834" stroke-width="1.7"/> <circle cx="17" cy="19.8" r="1.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M10.5 11.5h6" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
+  },
+  'assets/icons/city_time.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="8.8" stroke="#0B2834" stroke-width="1.7"/> <path d="M12 7v5l3.3 2.2" stroke="#ED5A95" stroke-width="1.8"/> </svg>',
   },
   'assets/icons/close.svg': {
     width: 25,
@@ -112,10 +127,25 @@ export const iconSources: Record<string, IconSource> = {
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="9.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M12 11v6" stroke="#0B2834" stroke-width="1.9"/> <circle cx="12" cy="7.6" r="1.2" fill="#ED5A95" stroke="none"/> </svg>',
   },
+  'assets/icons/instagram.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <rect x="3" y="3" width="18" height="18" rx="5.2" stroke="#C13584" stroke-width="1.8"/> <circle cx="12" cy="12" r="4" stroke="#E1306C" stroke-width="1.8"/> <circle cx="17.2" cy="6.8" r="1.1" fill="#F77737" stroke="none"/> </svg>',
+  },
   'assets/icons/language.svg': {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="9.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M2.5 12h19" stroke="#0B2834" stroke-width="1.5"/> <path d="M12 2.5c2.6 2.6 3.9 5.8 3.9 9.5s-1.3 6.9-3.9 9.5c-2.6-2.6-3.9-5.8-3.9-9.5S9.4 5.1 12 2.5z" stroke="#ED5A95" stroke-width="1.5"/> </svg>',
+  },
+  'assets/icons/link.svg': {
+    width: 22,
+    height: 22,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M10.2 13.8a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1.2 1.2" stroke="#ED5A95" stroke-width="1.8"/> <path d="M13.8 10.2a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1.2-1.2" stroke="#0B2834" stroke-width="1.8"/> </svg>',
+  },
+  'assets/icons/location.svg': {
+    width: 45,
+    height: 45,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="45" height="45" viewBox="0 0 45 45" fill="none" stroke-linecap="round" stroke-linejoin="round"> <rect x="1" y="1" width="43" height="43" rx="12" fill="#ED5A95" stroke="none"/> <path d="M22.5 33s-7.5-7.4-7.5-13a7.5 7.5 0 0 1 15 0c0 5.6-7.5 13-7.5 13z" fill="#FFFFFF" stroke="none"/> <circle cx="22.5" cy="19.8" r="2.8" fill="#ED5A95" stroke="none"/> </svg>',
   },
   'assets/icons/lock.svg': {
     width: 18,
@@ -131,6 +161,11 @@ export const iconSources: Record<string, IconSource> = {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M13.5 4H6a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 6 20h7.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M10 12h10.5M17 8.5l3.5 3.5-3.5 3.5" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
+  },
+  'assets/icons/map_pin.svg': {
+    width: 65,
+    height: 65,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="65" height="65" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M12 22.2s-7.3-7-7.3-12.6a7.3 7.3 0 0 1 14.6 0c0 5.6-7.3 12.6-7.3 12.6z" fill="#ED5A95" stroke="#FFFFFF" stroke-width="0.9"/> <circle cx="12" cy="9.6" r="2.8" fill="#FFFFFF" stroke="none"/> </svg>',
   },
   'assets/icons/minus.svg': {
     width: 30,
@@ -182,6 +217,21 @@ export const iconSources: Record<string, IconSource> = {
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="17.5" cy="5.5" r="2.6" stroke="#0B2834" stroke-width="1.7"/> <circle cx="6.5" cy="12" r="2.6" stroke="#0B2834" stroke-width="1.7"/> <circle cx="17.5" cy="18.5" r="2.6" stroke="#0B2834" stroke-width="1.7"/> <path d="M8.8 10.7l6.4-3.9M8.8 13.3l6.4 3.9" stroke="#ED5A95" stroke-width="1.6"/> </svg>',
   },
+  'assets/icons/snapchat.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M12 3.2c-3 0-5 2.2-5 5v2.3l-1.9.6 1.4 1.5c-.6 1.6-1.8 2.8-3.3 3.4 1 .8 2.2 1 3.1 1.1l.5 1.6 2-.3c.8.7 1.9 1.4 3.2 1.4s2.4-.7 3.2-1.4l2 .3.5-1.6c.9-.1 2.1-.3 3.1-1.1-1.5-.6-2.7-1.8-3.3-3.4l1.4-1.5-1.9-.6V8.2c0-2.8-2-5-5-5z" fill="#FFFC00" stroke="#0B2834" stroke-width="1.3"/> </svg>',
+  },
+  'assets/icons/tiktok.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <rect x="2.5" y="2.5" width="19" height="19" rx="5" fill="#0B2834" stroke="none"/> <path d="M13.2 6.5v7.8a2.6 2.6 0 1 1-2.6-2.6" stroke="#5CE1E6" stroke-width="1.9" transform="translate(-0.6 0.5)"/> <path d="M13.2 6.5v7.8a2.6 2.6 0 1 1-2.6-2.6M13.2 6.5c.4 1.8 1.7 3 3.6 3.2" stroke="#FFFFFF" stroke-width="1.9"/> <path d="M13.2 6.5c.4 1.8 1.7 3 3.6 3.2" stroke="#ED5A95" stroke-width="1.9" transform="translate(0.6 -0.4)"/> </svg>',
+  },
+  'assets/icons/time.svg': {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" stroke="#0B2834" stroke-width="1.6"/> <path d="M3.5 9.5h17M8 3v4M16 3v4" stroke="#0B2834" stroke-width="1.6"/> <circle cx="15.5" cy="15.5" r="3.6" fill="#FFFFFF" stroke="#ED5A95" stroke-width="1.5"/> <path d="M15.5 13.8v1.9l1.1.8" stroke="#ED5A95" stroke-width="1.3"/> </svg>',
+  },
   'assets/icons/un-seen.svg': {
     width: 20,
     height: 20,
@@ -196,5 +246,15 @@ export const iconSources: Record<string, IconSource> = {
     width: 18,
     height: 18,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="18" height="18" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="8" r="4.2" stroke="#0B2834" stroke-width="1.7"/> <path d="M4.2 20.5a7.8 7.8 0 0 1 15.6 0" stroke="#0B2834" stroke-width="1.7"/> </svg>',
+  },
+  'assets/icons/voice-link.svg': {
+    width: 22,
+    height: 22,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M4 10v4M8 7v10M12 4v16M16 7.5v9M20 10.5v3" stroke="#ED5A95" stroke-width="1.9"/> </svg>',
+  },
+  'assets/icons/voice.svg': {
+    width: 40,
+    height: 40,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="20" cy="20" r="19" fill="#0B2834" stroke="none"/> <rect x="16" y="9.5" width="8" height="14" rx="4" fill="#FFFFFF" stroke="none"/> <path d="M12.5 19.5a7.5 7.5 0 0 0 15 0M20 27v4M16.5 31h7" stroke="#FFFFFF" stroke-width="1.8"/> </svg>',
   },
 };

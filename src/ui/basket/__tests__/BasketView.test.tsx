@@ -17,7 +17,7 @@ import {
   giftLine,
   offline,
   productLine,
-} from '@/base_cubit/basket/__tests__/fakeShop';
+} from '@/testing/fakeShop';
 
 jest.mock('@/routes/navigation', () => ({ AppNavigator: { push: jest.fn(), pop: jest.fn() } }));
 

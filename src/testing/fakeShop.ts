@@ -1,5 +1,6 @@
 import type { ReplyBody, Repository } from '@/data/repository/Repository';
 import type { AddToBasketBody } from '@/data/model/basket/AddToBasketBody';
+import type { CreateOrderBody } from '@/data/model/confirm-order/CreateOrderBody';
 import { setToastSink } from '@/core/toast/showToast';
 import { TransportError, TransportErrorKind } from '@/core/http';
 
@@ -7,7 +8,7 @@ type Call = { method: string; args: unknown[] };
 type Answer = ReplyBody | Error | Promise<ReplyBody>;
 
 /**
- * A stand-in repository for the basket and gift holders: each method answers with the next
+ * A stand-in repository for the basket, gift and checkout holders: each method answers with the next
  * queued reply for it (an Error is thrown, a Promise is awaited), and every call is recorded
  * with its arguments as the service would receive them.
  */
@@ -27,6 +28,14 @@ export function fakeShop() {
     removeFromCart: (id: number) => answer('removeFromCart', [id]),
     updateCartQuantity: (id: number, q: number) => answer('updateCartQuantity', [id, q]),
     getGifts: () => answer('getGifts', []),
+    getCities: () => answer('getCities', []),
+    getDays: () => answer('getDays', []),
+    getCityDaySeparatedTime: (cityId: string, date: string) =>
+      answer('getCityDaySeparatedTime', [cityId, date]),
+    getOrderReset: (total: string, coupon: string) => answer('getOrderReset', [total, coupon]),
+    confirmOrder: (body: CreateOrderBody) =>
+      answer('confirmOrder', [JSON.stringify(body.toJson()), body.voiceFile]),
+    updatePaymentOrder: (id: number) => answer('updatePaymentOrder', [id]),
   } as unknown as Repository;
   return {
     repository,

@@ -1,0 +1,26 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+
+/** The title of one strip of the delivery sheet, with its icon. */
+export function CitySeparatedTimeHeader({ title, icon }: { title: string; icon: string }) {
+  useScale();
+  return (
+    <View style={styles.row}>
+      <SvgIcon asset={icon} />
+      <View style={{ width: w(8) }} />
+      <Text
+        style={KTextStyle.boldTextStyle({ size: 20, family: 'Messiri' })}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });

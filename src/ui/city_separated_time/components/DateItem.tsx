@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { h, r, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+
+export type DateItemProps = {
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  onTap: () => void;
+};
+
+/** A day card: the day's label, a thin line and its date; pink when chosen. */
+export function DateItem({ title, subtitle, selected, onTap }: DateItemProps) {
+  useScale();
+  const fore = selected ? KColors.white : KColors.darkNavy;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${subtitle}`}
+      accessibilityState={{ selected }}
+      style={[
+        styles.card,
+        { borderRadius: r(13), paddingHorizontal: w(12), paddingVertical: h(10) },
+        selected ? [styles.selected, KColors.shadow_0000000F] : styles.idle,
+      ]}
+    >
+      <Text style={KTextStyle.regularTextStyle({ size: 18, color: fore })}>{title}</Text>
+      <View
+        style={{
+          height: 0.5,
+          width: w(65),
+          marginVertical: h(7),
+          backgroundColor: selected ? KColors.white : KColors.greyText,
+        }}
+      />
+      <Text
+        style={KTextStyle.boldTextStyle({
+          size: 16,
+          color: selected ? KColors.white : KColors.primaryPink,
+        })}
+      >
+        {subtitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  selected: { backgroundColor: KColors.primaryPink },
+  idle: { backgroundColor: KColors.white },
+});

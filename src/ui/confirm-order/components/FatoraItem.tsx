@@ -1,0 +1,68 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/core/i18n/LocalizationScope';
+import { h } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { AppLoading } from '@/ui/_shared/components/AppLoading';
+import { MySeparator } from '@/ui/_shared/components/MySeparator';
+import { KColors } from '@/ui/_shared/utils/colors';
+import type { AppFontWeight } from '@/ui/_shared/utils/fonts';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+
+export type FatoraItemProps = {
+  label: string;
+  /** The amount, already written as text. */
+  amount: string;
+  separator?: boolean;
+  amountColor?: string;
+  labelWeight?: AppFontWeight;
+  loading?: boolean;
+};
+
+/** One invoice line: the label, the amount in riyal (or a loading indicator), then a dashed line. */
+export function FatoraItem({
+  label,
+  amount,
+  separator = true,
+  amountColor = KColors.invoiceText,
+  labelWeight = 400,
+  loading = false,
+}: FatoraItemProps) {
+  useScale();
+  const t = useT();
+  return (
+    <View>
+      <View
+        style={styles.row}
+        accessible
+        accessibilityLabel={loading ? label : `${label} ${amount} ${t('confirmOrder.currency')}`}
+      >
+        <Text style={KTextStyle.regularTextStyle({ size: 18, fontWeight: labelWeight })}>
+          {label}
+        </Text>
+        {loading ? (
+          <AppLoading size={20} color={KColors.primaryPink} />
+        ) : (
+          <Text style={KTextStyle.boldTextStyle({ size: 21, color: amountColor })}>
+            {`${amount} `}
+            <Text style={KTextStyle.boldTextStyle({ size: 14, color: amountColor })}>
+              {t('confirmOrder.currency')}
+            </Text>
+          </Text>
+        )}
+      </View>
+      {separator ? (
+        <>
+          <View style={{ height: h(20) }} />
+          <MySeparator />
+        </>
+      ) : null}
+      <View style={{ height: h(20) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

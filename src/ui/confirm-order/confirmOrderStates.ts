@@ -1,0 +1,21 @@
+export abstract class ConfirmOrderState {}
+export class ConfirmOrderInitial extends ConfirmOrderState {}
+export class ValidationFieldState extends ConfirmOrderState {}
+export class NeedToSelectCityState extends ConfirmOrderState {}
+export class NeedToSelectDateState extends ConfirmOrderState {}
+export class ConfirmOrderLoadingState extends ConfirmOrderState {}
+export class ConfirmOrderSuccessState extends ConfirmOrderState {}
+export class ConfirmOrderErrorState extends ConfirmOrderState {}
+export class UpdateOrderPaymentLoadingState extends ConfirmOrderState {}
+export class UpdateOrderPaymentSuccessState extends ConfirmOrderState {}
+export class UpdateOrderPaymentErrorState extends ConfirmOrderState {}
+export class GetOrderResetLoadingState extends ConfirmOrderState {}
+export class GetOrderResetSuccessState extends ConfirmOrderState {}
+export class GetOrderResetErrorState extends ConfirmOrderState {}
+export class GetCouponIdLoadingState extends ConfirmOrderState {}
+export class GetCouponIdSuccessState extends ConfirmOrderState {}
+export class UpdateVoiceFileState extends ConfirmOrderState {}
+export class UpdateSocialTypeState extends ConfirmOrderState {}
+export class UpdateDeliveryTypeState extends ConfirmOrderState {}
+export class UpdateOrderTimeState extends ConfirmOrderState {}
+export class UpdateSelectedCityState extends ConfirmOrderState {}

@@ -62,9 +62,9 @@ async function lookUpAddresses(page: Page, lookups: Reply[]): Promise<void> {
   });
 }
 
-/** Opens the basket from the shell, then its confirm bar. */
-async function openCheckout(page: Page): Promise<Reply> {
-  await page.getByLabel('السلة', { exact: true }).click({ timeout: 30_000 });
+/** Opens the basket from the shell (its cart icon is labelled in the page's language), then its confirm bar. */
+async function openCheckout(page: Page, cartLabel = 'السلة'): Promise<Reply> {
+  await page.getByLabel(cartLabel, { exact: true }).click({ timeout: 30_000 });
   await page.getByTestId('basket-line').first().waitFor();
   const invoice = page.waitForResponse((r) => r.url().endsWith('/api/mobile/Reset'));
   await page.getByTestId('basket-total').click();
@@ -293,7 +293,7 @@ describe('checkout in Chromium', () => {
     const [product] = await someProducts(1);
     await addProduct(customer, product!.id);
     const { page, context } = await openAsCustomer(stack, customer, { locale: 'en-US' });
-    const invoice = await openCheckout(page);
+    const invoice = await openCheckout(page, 'Basket');
     await page.getByText('Invoice', { exact: true }).waitFor();
     await page
       .getByLabel(`Total ${plainNumber(invoice.finalPrice)} SAR`, { exact: true })

@@ -20,6 +20,13 @@ const iosGoogleMapsApiKey = process.env.GOOGLE_MAPS_IOS_API_KEY;
 const locationText = 'يحتاج التطبيق إلى موقعك لتحديد عنوان التوصيل على الخريطة.';
 const microphoneText = 'يحتاج التطبيق إلى الميكروفون لتسجيل رسالة صوتية مع هديتك.';
 
+// The shop's own domain, where one is set: its https links open the app as
+// universal links (iOS) and verified app links (Android).
+const shopDomain = (process.env.EXPO_PUBLIC_SHOP_DOMAIN ?? '')
+  .trim()
+  .replace(/^https?:\/\//, '')
+  .replace(/\/+$/, '');
+
 const config: ExpoConfig = {
   name: 'فيلمورا',
   slug: 'velmora',
@@ -33,6 +40,7 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.velmora.shop',
     supportsTablet: false,
     ...(firebaseEnabled ? { googleServicesFile: iosFirebaseFile } : {}),
+    ...(shopDomain ? { associatedDomains: [`applinks:${shopDomain}`] } : {}),
     infoPlist: {
       CFBundleDevelopmentRegion: 'ar',
       NSCameraUsageDescription: 'يحتاج التطبيق إلى الكاميرا لالتقاط صورة ملفك الشخصي.',
@@ -44,6 +52,18 @@ const config: ExpoConfig = {
   android: {
     package: 'com.velmora.shop',
     ...(firebaseEnabled ? { googleServicesFile: androidFirebaseFile } : {}),
+    ...(shopDomain
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: shopDomain }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     permissions: [
       'android.permission.CAMERA',
       'android.permission.READ_MEDIA_IMAGES',

@@ -10,7 +10,7 @@ import {
   navigationRef,
   routeClosed,
   routeKept,
-  setRouteResolver,
+  setRouteCodec,
 } from '@/core/navigation/AppNavigator';
 import {
   closeTopOverlayOf,
@@ -20,16 +20,21 @@ import {
   subscribeOverlays,
 } from '@/core/overlay/overlayStore';
 import { ScreenOverlays } from '@/core/overlay/OverlayHost';
+import { subscribeLinks, takeStartLink } from '@/platform/links/appLinks';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { AppPages } from './AppPages';
+import { argsOf, linkingConfig, paramsOf } from './links';
+import { onStackForPendingLink, openLinkNow, setPendingLink } from './pendingLink';
 import { Routes } from './routeNames';
 
-type Params = { args?: unknown; waiterId?: string } | undefined;
-type StackParams = Record<string, Params>;
+type StackParams = Record<string, object | undefined>;
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-setRouteResolver((name) => AppPages.generateRoute(name) !== undefined);
+setRouteCodec({
+  known: (name) => AppPages.generateRoute(name) !== undefined,
+  toParams: paramsOf,
+});
 // A sheet or dialog belongs to the screen shown when it opens.
 setOverlayOwnerResolver(() =>
   navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined,
@@ -46,7 +51,7 @@ function RouteHost({ route, navigation }: NativeStackScreenProps<StackParams>) {
   const params = route.params;
   const key = route.key;
   const [page] = React.useState(
-    () => AppPages.generateRoute(route.name, params?.args)?.build() ?? null,
+    () => AppPages.generateRoute(route.name, argsOf(route.name, params))?.build() ?? null,
   );
   const hasOverlay = useSyncExternalStore(
     subscribeOverlays,
@@ -73,13 +78,13 @@ function RouteHost({ route, navigation }: NativeStackScreenProps<StackParams>) {
     navigation.setOptions({ gestureEnabled: !hasOverlay });
   }, [navigation, hasOverlay]);
 
-  useEffect(() => {
-    const waiterId = params?.waiterId;
-    return () => {
+  useEffect(
+    () => () => {
       dropOverlaysOf(key);
-      routeClosed(key, waiterId);
-    };
-  }, [key, params?.waiterId]);
+      routeClosed(key);
+    },
+    [key],
+  );
 
   return (
     <View style={styles.route}>
@@ -89,10 +94,10 @@ function RouteHost({ route, navigation }: NativeStackScreenProps<StackParams>) {
   );
 }
 
-type NavState = { routes: readonly { key: string; params?: object }[] } | undefined;
+type NavState = { routes: readonly { key: string; name: string }[] } | undefined;
 
-// The routes of the last state seen, with the waiter each one settles when it goes.
-const liveRoutes = new Map<string, string | undefined>();
+// The routes of the last state seen.
+const liveRoutes = new Set<string>();
 
 /**
  * A route leaves the stack the moment the state drops it (a native screen
@@ -101,16 +106,30 @@ const liveRoutes = new Map<string, string | undefined>();
  */
 function onStackChange(state: NavState): void {
   const routes = state?.routes ?? [];
-  const now = new Map(
-    routes.map((route) => [route.key, (route.params as Params)?.waiterId] as const),
-  );
-  for (const [key, waiterId] of liveRoutes) {
+  const now = new Set(routes.map((route) => route.key));
+  for (const key of liveRoutes) {
     if (now.has(key)) continue;
     dropOverlaysOf(key);
-    routeClosed(key, waiterId);
+    routeClosed(key);
   }
   liveRoutes.clear();
-  for (const [key, waiterId] of now) liveRoutes.set(key, waiterId);
+  for (const key of now) liveRoutes.add(key);
+  onStackForPendingLink(routes.map((route) => route.name));
+}
+
+/** The link the app was opened with waits for the splash; later links open at once. */
+function useAppLinks() {
+  useEffect(() => {
+    let live = true;
+    void takeStartLink().then((url) => {
+      if (live && url) setPendingLink(url);
+    });
+    const unsubscribe = subscribeLinks(openLinkNow);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, []);
 }
 
 /** Android back on a screen with nothing beneath it still closes that screen's topmost overlay. */
@@ -123,33 +142,14 @@ function useBackClosesRootOverlay() {
   }, []);
 }
 
-// Browser addresses follow the route names; arguments ride as JSON in the query.
+// Every screen has an address (see links.ts). The app always starts at the
+// splash; the address it was opened with is kept and opened above the shell
+// once the splash is done, so links are not restored by the navigator itself.
 const linking: LinkingOptions<StackParams> = {
   prefixes: [],
-  config: {
-    initialRouteName: Routes.splash,
-    screens: Object.fromEntries(
-      AppPages.routeNames.map((name) => [
-        name,
-        {
-          path: name.slice(1),
-          parse: { args: (value: string) => safeJson(value) },
-          stringify: { args: (value: unknown) => JSON.stringify(value ?? null) },
-        },
-      ]),
-    ),
-  },
-  // Every launch starts at the splash, which renews the session; deep addresses are not restored.
+  config: linkingConfig,
   getInitialURL: () => null,
 };
-
-function safeJson(value: string): unknown {
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
-}
 
 const theme = {
   ...DefaultTheme,
@@ -159,6 +159,7 @@ const theme = {
 /** The one navigator of the app; its first route is the splash. */
 export function AppRouter({ children }: { children?: React.ReactNode }) {
   useBackClosesRootOverlay();
+  useAppLinks();
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -1,7 +1,8 @@
 /**
  * The one navigator of the app, reachable from anywhere (views, state holders,
  * interceptors) without a place in the view tree. Routes are named; this layer
- * takes any name and argument. Screens use the typed face of it in
+ * takes any name and argument, and the route table (setRouteCodec) turns the
+ * arguments into the params a route's address shows. Screens use the typed face of it in
  * src/routes/navigation.ts, which checks each route's argument shape.
  */
 import type { Navigator } from './NavigatorKey';
@@ -13,63 +14,82 @@ import {
 
 export type RouteArgs = unknown;
 
-type RouteResolver = (name: string) => boolean;
+/** How the route table names its routes and turns arguments into route params. */
+export type RouteCodec = {
+  /** Whether a name yields a route at all. */
+  known(name: string): boolean;
+  /** The params a route carries for its arguments (what its address shows). */
+  toParams(name: string, args: RouteArgs): object | undefined;
+};
 
 type Waiter = { resolve: (value: unknown) => void };
 
-export const navigationRef =
-  createNavigationContainerRef<Record<string, { args?: RouteArgs } | undefined>>();
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
-let isKnownRoute: RouteResolver = () => true;
+let codec: RouteCodec = { known: () => true, toParams: () => undefined };
+// Callers waiting for a route's result, by the route's key.
 const waiters = new Map<string, Waiter>();
 // What `pop` hands to a route's waiter, kept until the route is really gone.
 const closingResults = new Map<string, unknown>();
-let waiterSeq = 0;
 
-/** Installs the check that decides whether a name yields a route at all. */
-export function setRouteResolver(resolver: RouteResolver): void {
-  isKnownRoute = resolver;
+/** Installs the route table's names and params. */
+export function setRouteCodec(next: RouteCodec): void {
+  codec = next;
 }
 
-/** Route params: the arguments only when there are some, so addresses stay clean. */
-function paramsOf(args: RouteArgs, extra?: Record<string, unknown>) {
-  return { ...(args === undefined ? {} : { args }), ...extra };
-}
+const paramsOf = (name: string, args: RouteArgs) => codec.toParams(name, args);
 
 function ready(name: string): boolean {
-  return navigationRef.isReady() && isKnownRoute(name);
+  return navigationRef.isReady() && codec.known(name);
 }
 
-export const rootNavigator: Navigator & { currentRouteName(): string | undefined } = {
+export type RouteSpec = { name: string; args?: RouteArgs };
+
+export const rootNavigator: Navigator & {
+  currentRouteName(): string | undefined;
+  resetTo(routes: readonly RouteSpec[]): boolean;
+} = {
   /** Pushes a route on top. A name without a route does nothing. */
   push(name: string, args?: RouteArgs): boolean {
     if (!ready(name)) return false;
-    navigationRef.dispatch(StackActions.push(name, paramsOf(args)));
+    navigationRef.dispatch(StackActions.push(name, paramsOf(name, args)));
     return true;
   },
 
   /** Pushes a route and resolves with what it returns when it closes (undefined on plain back). */
   pushForResult<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
     if (!ready(name)) return Promise.resolve(undefined);
-    const waiterId = `w${++waiterSeq}`;
     return new Promise<T | undefined>((resolve) => {
-      waiters.set(waiterId, { resolve: resolve as (value: unknown) => void });
-      navigationRef.dispatch(StackActions.push(name, paramsOf(args, { waiterId })));
+      navigationRef.dispatch(StackActions.push(name, paramsOf(name, args)));
+      // The container applies an action at once: the pushed route is now on top.
+      const routes = navigationRef.getRootState()?.routes;
+      const key = routes?.[routes.length - 1]?.key;
+      if (key) waiters.set(key, { resolve: resolve as (value: unknown) => void });
+      else resolve(undefined);
     });
   },
 
   /** Replaces the current route with another. */
   pushReplacement(name: string, args?: RouteArgs): boolean {
     if (!ready(name)) return false;
-    navigationRef.dispatch(StackActions.replace(name, paramsOf(args)));
+    navigationRef.dispatch(StackActions.replace(name, paramsOf(name, args)));
     return true;
   },
 
   /** Opens a route and removes every other route from the stack. */
   pushAndRemoveAll(name: string, args?: RouteArgs): boolean {
     if (!ready(name)) return false;
+    return rootNavigator.resetTo([{ name, args }]);
+  },
+
+  /** Replaces the whole stack with these routes, the last one shown. */
+  resetTo(routes: readonly RouteSpec[]): boolean {
+    if (routes.length === 0 || !routes.every((route) => ready(route.name))) return false;
     navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name, params: paramsOf(args) }] }),
+      CommonActions.reset({
+        index: routes.length - 1,
+        routes: routes.map(({ name, args }) => ({ name, params: paramsOf(name, args) })),
+      }),
     );
     return true;
   },
@@ -101,15 +121,11 @@ export function routeKept(routeKey: string): void {
 }
 
 /** Called when a route goes away (popped or removed): its waiter gets what `pop` handed over, if anything. */
-export function routeClosed(routeKey: string, waiterId: string | undefined): void {
+export function routeClosed(routeKey: string): void {
   const result = closingResults.get(routeKey);
   closingResults.delete(routeKey);
-  if (waiterId) settleWaiter(waiterId, result);
-}
-
-function settleWaiter(waiterId: string, result?: unknown): void {
-  const waiter = waiters.get(waiterId);
+  const waiter = waiters.get(routeKey);
   if (!waiter) return;
-  waiters.delete(waiterId);
+  waiters.delete(routeKey);
   waiter.resolve(result);
 }

@@ -23,8 +23,14 @@ beforeEach(() => {
     };
   });
 });
-const pressAndroidBack = () =>
-  backHandlers.some((handler) => handler({} as Parameters<BackListener>[0]) === true);
+/** Presses Android back; resolves with whether some handler took the press. */
+async function pressAndroidBack(): Promise<boolean> {
+  let handled = false;
+  await act(async () => {
+    handled = backHandlers.some((handler) => handler({} as Parameters<BackListener>[0]) === true);
+  });
+  return handled;
+}
 
 async function renderApp() {
   await render(
@@ -57,12 +63,18 @@ const go = (action: () => unknown) =>
     action();
   });
 
+// The splash, the tab labels and the sheets animate on timers: faked, they advance only inside
+// the test's waits, never after a test's steps. React's scheduler keeps its real setImmediate.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+
 afterEach(async () => {
   await go(() => {
     while (closeOverlay()) {
       /* nothing of one test stays open for the next */
     }
+    jest.runOnlyPendingTimers();
   });
+  jest.useRealTimers();
 });
 
 describe('sheets and dialogs stack with the routes', () => {
@@ -129,10 +141,10 @@ describe('sheets and dialogs stack with the routes', () => {
   it('lets Android back close a sheet on the first screen of the stack before leaving the app', async () => {
     await renderApp();
     const { closed } = await openSheet('تغيير اللغة');
-    expect(pressAndroidBack()).toBe(true);
+    expect(await pressAndroidBack()).toBe(true);
     await expect(closed).resolves.toBeUndefined();
     expect(nav.currentRouteName()).toBe('/btm_nav_bar');
     // Nothing left to close and nothing beneath: the platform may leave the app.
-    expect(pressAndroidBack()).toBe(false);
+    expect(await pressAndroidBack()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { directionProps } from '@/platform/direction/directionProps';
 import { currentLocale, isRtlLocale, subscribeLocale, type AppLocale } from './localization';
 import { t } from './translate';
 
@@ -9,9 +10,10 @@ const LocaleContext = createContext<AppLocale>(currentLocale());
 /** Provides the current locale to the tree and lays it out in the locale's direction. */
 export function LocalizationScope({ children }: { children: React.ReactNode }) {
   const locale = useSyncExternalStore(subscribeLocale, currentLocale, currentLocale);
+  const rtl = isRtlLocale(locale);
   return (
     <LocaleContext.Provider value={locale}>
-      <View style={[styles.root, { direction: isRtlLocale(locale) ? 'rtl' : 'ltr' }]}>
+      <View {...directionProps(rtl)} style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
         {children}
       </View>
     </LocaleContext.Provider>

@@ -21,7 +21,10 @@ export function imageUrl(baseUrl: string, path: string): string {
   return `${baseUrl}${path}`;
 }
 
-/** A cached network picture with the loading place holder over it until it arrives. */
+/**
+ * A cached network picture with the loading place holder over it until it arrives. A picture
+ * that fails to load leaves the empty box (never the browser's broken-picture glyph).
+ */
 export function NetworkImage({
   path,
   baseUrl,
@@ -32,14 +35,16 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const source = uri ?? (path && baseUrl !== undefined ? imageUrl(baseUrl, path) : undefined);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [shown, setShown] = useState(source);
   if (shown !== source) {
     setShown(source);
     setLoading(true);
+    setFailed(false);
   }
   return (
     <View style={[styles.box, style]}>
-      {source ? (
+      {source && !failed ? (
         <Image
           source={{ uri: source }}
           style={StyleSheet.absoluteFill}
@@ -47,10 +52,13 @@ export function NetworkImage({
           cachePolicy="memory-disk"
           accessibilityLabel={accessibilityLabel}
           onLoad={() => setLoading(false)}
-          onError={() => setLoading(false)}
+          onError={() => {
+            setLoading(false);
+            setFailed(true);
+          }}
         />
       ) : null}
-      {source && loading ? (
+      {source && loading && !failed ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <CachedImagePlaceHolder />
         </View>

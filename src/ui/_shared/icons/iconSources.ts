@@ -2,6 +2,16 @@
 export type IconSource = { width: number; height: number; xml: string };
 
 export const iconSources: Record<string, IconSource> = {
+  'assets/icons/addToCart.svg': {
+    width: 30,
+    height: 30,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30" fill="none" stroke-linecap="round" stroke-linejoin="round"> <rect x="0.5" y="0.5" width="29" height="29" rx="9" fill="#0B2834" stroke="none"/> <path d="M7.5 9h1.8l1.6 8.3a1.2 1.2 0 0 0 1.2 1h6.6a1.2 1.2 0 0 0 1.2-.9l1.2-5.1H10" stroke="#FFFFFF" stroke-width="1.5"/> <circle cx="12.6" cy="21.4" r="1.1" stroke="#FFFFFF" stroke-width="1.4"/> <circle cx="18.2" cy="21.4" r="1.1" stroke="#FFFFFF" stroke-width="1.4"/> <path d="M15.3 13.1v3.2M13.7 14.7h3.2" stroke="#ED5A95" stroke-width="1.5"/> </svg>',
+  },
+  'assets/icons/all.svg': {
+    width: 16,
+    height: 16,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="8" cy="8" r="7.2" fill="#ED5A95" stroke="none"/> <path d="M9.2 5l-3 3 3 3" stroke="#FFFFFF" stroke-width="1.6"/> </svg>',
+  },
   'assets/icons/arrow_forward_rounded.svg': {
     width: 24,
     height: 24,
@@ -57,6 +67,11 @@ export const iconSources: Record<string, IconSource> = {
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M2.5 3.5h2.2l2.1 11.2a1.6 1.6 0 0 0 1.6 1.3h8.9a1.6 1.6 0 0 0 1.6-1.2l1.6-6.8H6" stroke="#0B2834" stroke-width="1.7"/> <circle cx="9.5" cy="19.8" r="1.5" stroke="#0B2834" stroke-width="1.7"/> <circle cx="17" cy="19.8" r="1.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M10.5 11.5h6" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
   },
+  'assets/icons/cart_white.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M2.5 3.5h2.2l2.1 11.2a1.6 1.6 0 0 0 1.6 1.3h8.9a1.6 1.6 0 0 0 1.6-1.2l1.6-6.8H6" stroke="#FFFFFF" stroke-width="1.7"/> <circle cx="9.5" cy="19.8" r="1.5" stroke="#FFFFFF" stroke-width="1.7"/> <circle cx="17" cy="19.8" r="1.5" stroke="#FFFFFF" stroke-width="1.7"/> <path d="M10.5 11.5h6" stroke="#FFFFFF" stroke-width="1.7"/> </svg>',
+  },
   'assets/icons/close.svg': {
     width: 25,
     height: 25,
@@ -66,6 +81,16 @@ export const iconSources: Record<string, IconSource> = {
     width: 20,
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="9.5" fill="#ED5A95" stroke="none"/> <path d="M7.8 12.2l2.8 2.8 5.6-5.8" stroke="#FFFFFF" stroke-width="1.8"/> </svg>',
+  },
+  'assets/icons/expand_arrow.svg': {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M5 7.5l5 5 5-5" stroke="#ED5A95" stroke-width="2"/> </svg>',
+  },
+  'assets/icons/filter.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M3.5 6.5h17M3.5 12h17M3.5 17.5h17" stroke="#0B2834" stroke-width="1.7"/> <circle cx="8" cy="6.5" r="2" fill="#FFFFFF" stroke="#ED5A95" stroke-width="1.7"/> <circle cx="16" cy="12" r="2" fill="#FFFFFF" stroke="#ED5A95" stroke-width="1.7"/> <circle cx="10" cy="17.5" r="2" fill="#FFFFFF" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
   },
   'assets/icons/lock.svg': {
     width: 18,
@@ -91,6 +116,21 @@ export const iconSources: Record<string, IconSource> = {
     width: 20,
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M2.5 12S6 5.8 12 5.8 21.5 12 21.5 12 18 18.2 12 18.2 2.5 12 2.5 12z" stroke="#8E95A7" stroke-width="1.6"/> <circle cx="12" cy="12" r="3" stroke="#8E95A7" stroke-width="1.6"/> </svg>',
+  },
+  'assets/icons/share_btn.svg': {
+    width: 20,
+    height: 22,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="22" viewBox="0 0 20 22" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="15.5" cy="4.5" r="2.8" stroke="#0B2834" stroke-width="1.6"/> <circle cx="4.5" cy="11" r="2.8" stroke="#0B2834" stroke-width="1.6"/> <circle cx="15.5" cy="17.5" r="2.8" stroke="#0B2834" stroke-width="1.6"/> <path d="M7 9.6l6-3.7M7 12.4l6 3.7" stroke="#ED5A95" stroke-width="1.6"/> </svg>',
+  },
+  'assets/icons/sortBy.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M7 4.5v15M3.8 16.3L7 19.5l3.2-3.2" stroke="#0B2834" stroke-width="1.7"/> <path d="M17 19.5v-15M13.8 7.7L17 4.5l3.2 3.2" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
+  },
+  'assets/icons/un-fav.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M12 20.3s-8.3-4.9-8.3-10.6A4.5 4.5 0 0 1 12 7.1a4.5 4.5 0 0 1 8.3 2.6c0 5.7-8.3 10.6-8.3 10.6z" fill="#FFFFFF" stroke="#ED5A95" stroke-width="1.6"/> </svg>',
   },
   'assets/icons/un-seen.svg': {
     width: 20,

@@ -127,13 +127,14 @@ function HomeContent({ basket }: { basket: CatalogBasket }) {
         viewportFraction={0.8}
         onPageChanged={(index) => home.changeSliderIndicatorIndex(SliderNo.FIRST, index)}
         accessibilityLabel={t('home.upperSlider')}
+        testID="home-upper-slider"
         slideLabel={slideLabel}
       />
       <View style={{ height: h(8) }} />
       <SliderDots
         count={home.sliderItems.length}
         active={home.firstSliderIndex}
-        label={t('home.upperSlider')}
+        testID="home-upper-dots"
       />
       <View style={{ height: h(8) }} />
       <CategoriesSection />
@@ -149,24 +150,25 @@ function HomeContent({ basket }: { basket: CatalogBasket }) {
         viewportFraction={0.9}
         onPageChanged={(index) => home.changeSliderIndicatorIndex(SliderNo.SECOND, index)}
         accessibilityLabel={t('home.lowerSlider')}
+        testID="home-lower-slider"
         slideLabel={slideLabel}
       />
       <View style={{ height: h(8) }} />
       <SliderDots
         count={home.sliderItems.length}
         active={home.secondSliderIndex}
-        label={t('home.lowerSlider')}
+        testID="home-lower-dots"
       />
     </ScrollView>
   );
 }
 
-function SliderDots({ count, active, label }: { count: number; active: number; label: string }) {
+function SliderDots({ count, active, testID }: { count: number; active: number; testID: string }) {
   const dots = carouselIndicatorMap(Array.from({ length: count }), (index) => (
     <CustomCarouselSliderIndicator key={index} active={index === active} />
   ));
   return (
-    <View style={styles.dots} accessibilityLabel={label} testID="slider-dots">
+    <View style={styles.dots} testID={testID}>
       {dots}
     </View>
   );
@@ -222,6 +224,7 @@ function CategoriesSection() {
     );
   return (
     <HomeItem
+      testID="home-section-categories"
       header={
         <SectionHeader
           title={t('home.categories')}
@@ -271,6 +274,7 @@ function OccasionsSection() {
     );
   return (
     <HomeItem
+      testID="home-section-occasions"
       header={
         <SectionHeader
           title={t('home.occasions')}
@@ -355,6 +359,7 @@ function ProductsSection({ type, basket }: { type: ProductsType; basket: Catalog
   }
   return (
     <HomeItem
+      testID={normal ? 'home-section-newest' : 'home-section-best-sellers'}
       header={
         <SectionHeader
           title={t(normal ? 'home.newest' : 'home.bestSellers')}

@@ -47,6 +47,7 @@ export function NetworkImage({
       {source && !failed ? (
         <Image
           source={{ uri: source }}
+          testID="network-image"
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="memory-disk"

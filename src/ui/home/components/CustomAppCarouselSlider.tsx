@@ -22,6 +22,7 @@ export type CustomAppCarouselSliderProps = {
   /** The part of the width each page takes; the neighbours show at the sides. */
   viewportFraction: number;
   accessibilityLabel?: string;
+  testID?: string;
   /** The label of slide `index` (screen readers and tests find the shown slide by it). */
   slideLabel?: (index: number, count: number) => string;
 };
@@ -133,6 +134,7 @@ export function CustomAppCarouselSlider({
   onPageChanged,
   viewportFraction,
   accessibilityLabel,
+  testID,
   slideLabel,
 }: CustomAppCarouselSliderProps) {
   const rtl = isRtlLocale(useLocale());
@@ -186,6 +188,7 @@ export function CustomAppCarouselSlider({
       onLayout={onLayout}
       style={[styles.viewport, { height: pageWidth / ASPECT_RATIO }]}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
       {...drag.responder.panHandlers}
     >
       {pages}

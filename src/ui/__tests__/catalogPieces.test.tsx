@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
+import { NetworkImage, PLACEHOLDER_DELAY_MS } from '@/ui/_shared/components/NetworkImage';
 import { CategoryCard } from '@/ui/categories/components/CategoryCard';
 import { pageScale } from '@/ui/home/components/CustomAppCarouselSlider';
 import { OccasionCard } from '@/ui/occasions/components/OccasionCard';
@@ -10,8 +10,12 @@ import { withFakeClock } from './screenKit';
 withFakeClock();
 
 describe('network pictures', () => {
-  it('show the place holder while loading and leave an empty box when the picture fails', async () => {
+  it('show the place holder once a picture takes a moment, and an empty box when it fails', async () => {
     await render(<NetworkImage path="images/p1.png" baseUrl="http://shop.test/" />);
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(PLACEHOLDER_DELAY_MS);
+    });
     expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
     await fireEvent(screen.getByTestId('network-image'), 'error', {
       nativeEvent: { error: 'not found' },

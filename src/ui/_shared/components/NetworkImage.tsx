@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CachedImagePlaceHolder } from './CachedImagePlaceHolder';
@@ -15,6 +15,9 @@ export type NetworkImageProps = {
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;
 };
+
+/** How long a picture may take before its place holder shows. */
+export const PLACEHOLDER_DELAY_MS = 120;
 
 /** The address of a service picture: the base URL followed directly by the relative path. */
 export function imageUrl(baseUrl: string, path: string): string {
@@ -36,12 +39,21 @@ export function NetworkImage({
   const source = uri ?? (path && baseUrl !== undefined ? imageUrl(baseUrl, path) : undefined);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
+  const [waited, setWaited] = useState(false);
   const [shown, setShown] = useState(source);
   if (shown !== source) {
     setShown(source);
     setLoading(true);
     setFailed(false);
+    setWaited(false);
   }
+  // The place holder comes in only for a picture that takes a moment: one the cache answers
+  // at once would only flash it, and lists draw many pictures while they scroll.
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => setWaited(true), PLACEHOLDER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loading, source]);
   return (
     <View style={[styles.box, style]}>
       {source && !failed ? (
@@ -59,7 +71,7 @@ export function NetworkImage({
           }}
         />
       ) : null}
-      {source && loading && !failed ? (
+      {source && loading && waited && !failed ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <CachedImagePlaceHolder />
         </View>

@@ -29,8 +29,12 @@ export type CustomAppCarouselSliderProps = {
 
 const ASPECT_RATIO = 2.5;
 const SETTLE_MS = 300;
-/** Pages drawn on each side of the settled one: enough to cover a drag of more than a page. */
+/**
+ * Pages drawn on each side of the settled one: the neighbours at rest, and one more each side
+ * while a finger moves it, enough to cover a drag of more than a page.
+ */
 const REACH = 2;
+const REST_REACH = 1;
 /** A release faster than this (pages per millisecond of finger speed) turns the page. */
 const FLING_SPEED = 0.3;
 
@@ -55,6 +59,7 @@ type Geometry = {
   count: number;
   onPageChanged: (index: number) => void;
   onSettled: (page: number) => void;
+  onDragStart: () => void;
 };
 
 /**
@@ -77,6 +82,7 @@ class CarouselDrag {
       onMoveShouldSetPanResponderCapture: (_, g) => horizontal(g),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
+        this.geometry?.onDragStart();
         position.stopAnimation((value) => (this.value = value));
         this.start = this.value;
       },
@@ -146,9 +152,21 @@ export function CustomAppCarouselSlider({
   // The page position is continuous and unbounded; the slide is its remainder by the count.
   const [drag] = useState(() => new CarouselDrag(new Animated.Value(0)));
   const [page, setPage] = useState(0);
+  const [dragging, setDragging] = useState(false);
   useEffect(() => {
-    drag.update({ pageWidth, direction, count, onPageChanged, onSettled: setPage });
+    drag.update({
+      pageWidth,
+      direction,
+      count,
+      onPageChanged,
+      onSettled: (settled) => {
+        setPage(settled);
+        setDragging(false);
+      },
+      onDragStart: () => setDragging(true),
+    });
   }, [drag, pageWidth, direction, count, onPageChanged]);
+  const reach = dragging ? REACH : REST_REACH;
   useEffect(() => () => drag.dispose(), [drag]);
   const position = drag.position;
 
@@ -158,7 +176,7 @@ export function CustomAppCarouselSlider({
   };
 
   const pages: React.ReactNode[] = [];
-  for (let i = page - REACH; i <= page + REACH && count > 0; i++) {
+  for (let i = page - reach; i <= page + reach && count > 0; i++) {
     const index = wrap(i, count);
     const translateX = position.interpolate({
       inputRange: [i - 1, i, i + 1],

@@ -13,7 +13,7 @@ import type { HorizontalListProps } from './horizontalListTypes';
 export type { HorizontalListProps } from './horizontalListTypes';
 
 /** Items drawn beyond each edge of the viewport, so a quick swipe does not show gaps. */
-const OVERSCAN = 3;
+const OVERSCAN = 1;
 
 /**
  * A horizontally scrolling row of equal items that draws only those near the viewport. The

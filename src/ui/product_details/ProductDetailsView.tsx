@@ -168,7 +168,6 @@ function FavoriteButton({ id }: { id: number | undefined }) {
       accessibilityLabel={t(
         favourite ? 'productDetails.removeFavorite' : 'productDetails.addFavorite',
       )}
-      aria-checked={favourite}
       hitSlop={TOUCH_SLOP}
       style={styles.heart}
     >

@@ -90,7 +90,6 @@ export function ProductCard({
                 : 'products.a11y.addFavorite',
               { name },
             )}
-            aria-checked={product.isFavorite === true}
             hitSlop={ICON_TOUCH_SLOP}
           >
             <SvgIcon

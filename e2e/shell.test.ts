@@ -110,7 +110,7 @@ describe('start-up and the shell in Chromium', () => {
   it('sends a guest who taps favourites to the login route on top, and back returns to home', async () => {
     const { page, context } = await stack.newPage();
     await page.goto(WEB_URL);
-    await page.getByRole('button', { name: 'المفضلة' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'المفضلة', exact: true }).click({ timeout: 30_000 });
     await page.waitForURL(/\/login$/, { timeout: 10_000 });
     await page.getByRole('button', { name: 'رجوع' }).last().click();
     await page.waitForURL(/\/btm_nav_bar$/, { timeout: 10_000 });
@@ -158,7 +158,7 @@ describe('start-up and the shell in Chromium', () => {
     assert.equal(reply.status(), 200);
     assert.equal(((await reply.json()) as { success?: boolean }).success, true);
 
-    await page.getByRole('button', { name: 'المفضلة' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'المفضلة', exact: true }).click({ timeout: 30_000 });
     await waitForOpenTab(page, TABS, 'المفضلة');
     assert.match(page.url(), /\/btm_nav_bar$/, 'no login route for a customer');
     const heights = await labelHeights(page);

@@ -1,8 +1,72 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { PendingPage } from '@/routes/PendingPage';
+import { CategoriesCubit } from '@/base_cubit/categories/CategoriesCubit';
+import {
+  GetCategoriesEmptyState,
+  GetCategoriesErrorState,
+  GetCategoriesLoadingState,
+} from '@/base_cubit/categories/categoriesStates';
+import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/react';
+import { useT } from '@/core/i18n/LocalizationScope';
+import { AppNavigator } from '@/routes/navigation';
+import { Routes } from '@/routes/routeNames';
+import { CategoryCard } from './components/CategoryCard';
+import { CatalogGridScreen, type GridContent } from './components/CatalogGridScreen';
 
-/** Not built yet: an empty page that can only go back. */
+/** Every category of the shop in four columns; a card opens that category's products. */
 export function CategoriesView() {
-  return <PendingPage />;
+  const [providers] = useState(() => [
+    provider(CategoriesCubit, () => {
+      const cubit = new CategoriesCubit();
+      void cubit.getCategories();
+      return cubit;
+    }),
+  ]);
+  return (
+    <CubitProvider providers={providers}>
+      <CategoriesContent />
+    </CubitProvider>
+  );
+}
+
+function CategoriesContent() {
+  const t = useT();
+  const cubit = useCubit(CategoriesCubit);
+  const state = useCubitState(cubit);
+  const content: GridContent =
+    state instanceof GetCategoriesLoadingState
+      ? { kind: 'loading' }
+      : state instanceof GetCategoriesEmptyState
+        ? { kind: 'message', text: t('categories.empty') }
+        : state instanceof GetCategoriesErrorState
+          ? { kind: 'message', text: t('categories.error') }
+          : {
+              kind: 'grid',
+              cells: (cubit.categoriesResponse?.categories ?? []).map((category, index) => ({
+                key: `${category.id ?? 'c'}-${index}`,
+                render: (width: number) => (
+                  <CategoryCard
+                    width={width}
+                    height={98}
+                    name={category.name ?? ''}
+                    image={category.fullFilePath}
+                    onPress={() =>
+                      AppNavigator.push(Routes.products, {
+                        categoryId: category.id === undefined ? undefined : String(category.id),
+                        name: category.name,
+                        productType: '1',
+                      })
+                    }
+                  />
+                ),
+              })),
+            };
+  return (
+    <CatalogGridScreen
+      countPrefix={t('categories.countPrefix')}
+      countSuffix={t('categories.countSuffix')}
+      count={cubit.categoriesResponse?.totalCount ?? 0}
+      content={content}
+    />
+  );
 }

@@ -1,7 +1,90 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Not built yet: the tab shows an empty page. */
+import { FavCubit } from '@/base_cubit/fav/FavCubit';
+import {
+  GetAllFavProductsEmptyState,
+  GetAllFavProductsErrorState,
+  GetAllFavProductsLoadingState,
+} from '@/base_cubit/fav/favStates';
+import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/react';
+import { useT } from '@/core/i18n/LocalizationScope';
+import { h } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import type { Product } from '@/data/model/product/Product';
+import { AppLoading } from '@/ui/_shared/components/AppLoading';
+import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { ProductsGrid } from '@/ui/products/components/ProductsGrid';
+
+const TAB_BAR_SPACE = 100;
+
+/**
+ * The favourites tab: the customer's favourite products, loaded afresh each time the tab is
+ * shown. Taking a heart off removes the product here once the service confirmed it.
+ */
 export function FavoritesView() {
-  return <View style={{ flex: 1 }} />;
+  const [providers] = useState(() => [
+    provider(FavCubit, () => {
+      const cubit = new FavCubit();
+      void cubit.getAllFavoriteProducts();
+      return cubit;
+    }),
+  ]);
+  return (
+    <CubitProvider providers={providers}>
+      <FavoritesContent />
+    </CubitProvider>
+  );
 }
+
+function FavoritesContent() {
+  useScale();
+  const t = useT();
+  const fav = useCubit(FavCubit);
+  const state = useCubitState(fav);
+
+  if (state instanceof GetAllFavProductsLoadingState)
+    return (
+      <View style={[styles.page, styles.center, { paddingBottom: h(TAB_BAR_SPACE) }]}>
+        <AppLoading size={35} color={KColors.primaryPink} />
+      </View>
+    );
+  if (state instanceof GetAllFavProductsEmptyState || state instanceof GetAllFavProductsErrorState)
+    return (
+      <View style={[styles.page, { paddingBottom: h(TAB_BAR_SPACE) }]}>
+        <PlaceHolder
+          message={t(
+            state instanceof GetAllFavProductsEmptyState
+              ? 'favorites.noProducts'
+              : 'favorites.error',
+          )}
+        />
+      </View>
+    );
+
+  // A product whose heart ended up off (confirmed removal, or a failed toggle of one that
+  // came without the flag) leaves the list; the next state redraws the grid without it.
+  const leaveWhenOff = (product: Product) => {
+    const list = fav.favoritesResponse?.product;
+    if (!list || product.isFavorite === true) return;
+    const index = list.indexOf(product);
+    if (index >= 0) list.splice(index, 1);
+  };
+  return (
+    <View style={styles.page}>
+      <ProductsGrid
+        products={fav.favoritesResponse?.product ?? []}
+        version={state}
+        rowGap={11}
+        bottomGap={TAB_BAR_SPACE}
+        afterToggle={leaveWhenOff}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KColors.white },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

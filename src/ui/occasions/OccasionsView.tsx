@@ -1,8 +1,73 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { PendingPage } from '@/routes/PendingPage';
+import { OccasionsCubit } from '@/base_cubit/occasions/OccasionsCubit';
+import {
+  GetOccasionsEmptyState,
+  GetOccasionsErrorState,
+  GetOccasionsLoadingState,
+} from '@/base_cubit/occasions/occasionsStates';
+import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/react';
+import { useT } from '@/core/i18n/LocalizationScope';
+import { AppNavigator } from '@/routes/navigation';
+import { Routes } from '@/routes/routeNames';
+import { CatalogGridScreen, type GridContent } from '@/ui/categories/components/CatalogGridScreen';
+import { OccasionCard } from './components/OccasionCard';
 
-/** Not built yet: an empty page that can only go back. */
+/** Every occasion of the shop in four columns; a card opens that occasion's products. */
 export function OccasionsView() {
-  return <PendingPage />;
+  const [providers] = useState(() => [
+    provider(OccasionsCubit, () => {
+      const cubit = new OccasionsCubit();
+      void cubit.getOccasions();
+      return cubit;
+    }),
+  ]);
+  return (
+    <CubitProvider providers={providers}>
+      <OccasionsContent />
+    </CubitProvider>
+  );
+}
+
+function OccasionsContent() {
+  const t = useT();
+  const cubit = useCubit(OccasionsCubit);
+  const state = useCubitState(cubit);
+  const content: GridContent =
+    state instanceof GetOccasionsLoadingState
+      ? { kind: 'loading' }
+      : state instanceof GetOccasionsEmptyState
+        ? { kind: 'message', text: t('occasions.empty') }
+        : state instanceof GetOccasionsErrorState
+          ? { kind: 'message', text: t('occasions.error') }
+          : {
+              kind: 'grid',
+              cells: (cubit.occasionsResponse?.occasions ?? []).map((occasion, index) => ({
+                key: `${occasion.id ?? 'o'}-${index}`,
+                render: (width: number) => (
+                  <OccasionCard
+                    imageWidth={width}
+                    imageHeight={width}
+                    height={width + 35}
+                    name={occasion.name}
+                    image={occasion.fullFilePath}
+                    onPress={() =>
+                      AppNavigator.push(Routes.products, {
+                        occasionId: occasion.id === undefined ? undefined : String(occasion.id),
+                        name: occasion.name,
+                        productType: '1',
+                      })
+                    }
+                  />
+                ),
+              })),
+            };
+  return (
+    <CatalogGridScreen
+      countPrefix={t('occasions.countPrefix')}
+      countSuffix={t('occasions.countSuffix')}
+      count={cubit.occasionsResponse?.totalCount ?? 0}
+      content={content}
+    />
+  );
 }

@@ -68,6 +68,53 @@ describe('catalog replies', () => {
     expect(r.product?.productsMedia?.[0]?.fullFilePath).toBe('m.png');
   });
 
+  test('a product without "productPic" has no picture path, still written under "fullFilePath"', () => {
+    const product = ProductsResponse.fromJson({ products: [{ id: 2, name: 'ورد' }] }).products![0]!;
+    expect(product.fullFilePath).toBeUndefined();
+    expect(Object.keys(product.toJson())).toEqual([
+      'name',
+      'price',
+      'fullFilePath',
+      'isFavorite',
+      'id',
+    ]);
+  });
+
+  test('replies written back keep their key order and leave out an absent list', () => {
+    expect(
+      JSON.stringify(
+        CategoriesResponse.fromJson({
+          success: true,
+          totalCount: 1,
+          categories: [{ id: 1, name: 'باقات', fullFilePath: 'c/1.png' }],
+        }).toJson(),
+      ),
+    ).toBe(
+      '{"categories":[{"name":"باقات","fullFilePath":"c/1.png","id":1}],"totalCount":1,"success":true,"message":null}',
+    );
+    expect(Object.keys(CategoriesResponse.fromJson({ success: true }).toJson())).toEqual([
+      'totalCount',
+      'success',
+      'message',
+    ]);
+    expect(
+      Object.keys(FavoritesResponse.fromJson({ success: true, product: [] }).toJson()),
+    ).toEqual(['totalCount', 'product', 'message', 'success']);
+  });
+
+  test.each([
+    [
+      'the first marked default',
+      [{ fullFilePath: 'a' }, { fullFilePath: 'b', isDefault: true }],
+      'b',
+    ],
+    ['the first when none is marked', [{ fullFilePath: 'a' }, { fullFilePath: 'b' }], 'a'],
+    ['none without media', [], undefined],
+  ])('the details picture is %s', (_what, productsMedia, path) => {
+    const details = ProductDetailsResponse.fromJson({ product: { productsMedia } }).product!;
+    expect(details.defaultMedia?.fullFilePath).toBe(path);
+  });
+
   test.each([
     ['a text price', ProductsResponse, { products: [{ price: '150' }] }],
     ['a list element that is not an object', ProductsResponse, { products: [3] }],
@@ -75,6 +122,12 @@ describe('catalog replies', () => {
     ['a "product" that is not an object', ProductDetailsResponse, { product: [] }],
     ['a numeric "desc"', ProductsResponse, { products: [{ desc: 1 }] }],
     ['a text category id', CategoriesResponse, { categories: [{ id: '1' }] }],
+    ['a text details "categoryId"', ProductDetailsResponse, { product: { categoryId: '3' } }],
+    [
+      'a media item that is not an object',
+      ProductDetailsResponse,
+      { product: { productsMedia: ['m.png'] } },
+    ],
   ])('%s fails the reply', (_what, record, json) => {
     expect(() => record.fromJson(json)).toThrow(ReplyFormatError);
   });

@@ -80,6 +80,16 @@ export class ProductDetails {
   static fromJson(json: unknown): ProductDetails {
     return ProductDetails.fromData(readReply(detailsSchema, json, 'ProductDetails'));
   }
+
+  /**
+   * The picture the details screen shows: the first media item marked default; when none is
+   * marked, the first item (a product with pictures still shows one). None without media.
+   */
+  get defaultMedia(): ProductsMedia | undefined {
+    const media = this.productsMedia;
+    if (!media || media.length === 0) return undefined;
+    return media.find((m) => m.isDefault === true) ?? media[0];
+  }
 }
 
 /** Reply of GetProduct. */

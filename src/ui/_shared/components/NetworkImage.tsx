@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CachedImagePlaceHolder } from './CachedImagePlaceHolder';
@@ -16,12 +16,18 @@ export type NetworkImageProps = {
   accessibilityLabel?: string;
 };
 
+/** How long a picture may take before its place holder shows. */
+export const PLACEHOLDER_DELAY_MS = 120;
+
 /** The address of a service picture: the base URL followed directly by the relative path. */
 export function imageUrl(baseUrl: string, path: string): string {
   return `${baseUrl}${path}`;
 }
 
-/** A cached network picture with the loading place holder over it until it arrives. */
+/**
+ * A cached network picture with the loading place holder over it until it arrives. A picture
+ * that fails to load leaves the empty box (never the browser's broken-picture glyph).
+ */
 export function NetworkImage({
   path,
   baseUrl,
@@ -32,25 +38,40 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const source = uri ?? (path && baseUrl !== undefined ? imageUrl(baseUrl, path) : undefined);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [waited, setWaited] = useState(false);
   const [shown, setShown] = useState(source);
   if (shown !== source) {
     setShown(source);
     setLoading(true);
+    setFailed(false);
+    setWaited(false);
   }
+  // The place holder comes in only for a picture that takes a moment: one the cache answers
+  // at once would only flash it, and lists draw many pictures while they scroll.
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => setWaited(true), PLACEHOLDER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loading, source]);
   return (
     <View style={[styles.box, style]}>
-      {source ? (
+      {source && !failed ? (
         <Image
           source={{ uri: source }}
+          testID="network-image"
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="memory-disk"
           accessibilityLabel={accessibilityLabel}
           onLoad={() => setLoading(false)}
-          onError={() => setLoading(false)}
+          onError={() => {
+            setLoading(false);
+            setFailed(true);
+          }}
         />
       ) : null}
-      {source && loading ? (
+      {source && loading && waited && !failed ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <CachedImagePlaceHolder />
         </View>

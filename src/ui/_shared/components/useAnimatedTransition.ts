@@ -29,6 +29,9 @@ export function useAnimatedTransition<T extends Record<string, number | string>>
   }
 
   useEffect(() => {
+    // Nothing to animate until the target first changes (a mount would otherwise replay a
+    // transition from the value to itself, redrawing for the whole duration).
+    if (from === to) return;
     progress.setValue(0);
     const animation = Animated.timing(progress, {
       toValue: 1,
@@ -38,7 +41,7 @@ export function useAnimatedTransition<T extends Record<string, number | string>>
     });
     animation.start();
     return () => animation.stop();
-  }, [to, duration, easing, progress]);
+  }, [from, to, duration, easing, progress]);
 
   const out = {} as { [K in keyof T]: Animated.AnimatedInterpolation<string | number> };
   for (const name of Object.keys(target) as (keyof T)[]) {

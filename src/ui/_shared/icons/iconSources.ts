@@ -2,10 +2,15 @@
 export type IconSource = { width: number; height: number; xml: string };
 
 export const iconSources: Record<string, IconSource> = {
+  'assets/icons/addToCart.svg': {
+    width: 30,
+    height: 30,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30" fill="none" stroke-linecap="round" stroke-linejoin="round"> <rect x="0.5" y="0.5" width="29" height="29" rx="9" fill="#0B2834" stroke="none"/> <path d="M7.5 9h1.8l1.6 8.3a1.2 1.2 0 0 0 1.2 1h6.6a1.2 1.2 0 0 0 1.2-.9l1.2-5.1H10" stroke="#FFFFFF" stroke-width="1.5"/> <circle cx="12.6" cy="21.4" r="1.1" stroke="#FFFFFF" stroke-width="1.4"/> <circle cx="18.2" cy="21.4" r="1.1" stroke="#FFFFFF" stroke-width="1.4"/> <path d="M15.3 13.1v3.2M13.7 14.7h3.2" stroke="#ED5A95" stroke-width="1.5"/> </svg>',
+  },
   'assets/icons/all.svg': {
     width: 16,
     height: 16,
-    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M10 3.5L5.5 8l4.5 4.5" stroke="#0B2834" stroke-width="1.8"/> </svg>',
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="8" cy="8" r="7.2" fill="#ED5A95" stroke="none"/> <path d="M9.2 5l-3 3 3 3" stroke="#FFFFFF" stroke-width="1.6"/> </svg>',
   },
   'assets/icons/arrow.svg': {
     width: 18,
@@ -87,6 +92,11 @@ export const iconSources: Record<string, IconSource> = {
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M2.5 3.5h2.2l2.1 11.2a1.6 1.6 0 0 0 1.6 1.3h8.9a1.6 1.6 0 0 0 1.6-1.2l1.6-6.8H6" stroke="#0B2834" stroke-width="1.7"/> <circle cx="9.5" cy="19.8" r="1.5" stroke="#0B2834" stroke-width="1.7"/> <circle cx="17" cy="19.8" r="1.5" stroke="#0B2834" stroke-width="1.7"/> <path d="M10.5 11.5h6" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
   },
+  'assets/icons/cart_white.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M2.5 3.5h2.2l2.1 11.2a1.6 1.6 0 0 0 1.6 1.3h8.9a1.6 1.6 0 0 0 1.6-1.2l1.6-6.8H6" stroke="#FFFFFF" stroke-width="1.7"/> <circle cx="9.5" cy="19.8" r="1.5" stroke="#FFFFFF" stroke-width="1.7"/> <circle cx="17" cy="19.8" r="1.5" stroke="#FFFFFF" stroke-width="1.7"/> <path d="M10.5 11.5h6" stroke="#FFFFFF" stroke-width="1.7"/> </svg>',
+  },
   'assets/icons/city_time.svg': {
     width: 24,
     height: 24,
@@ -116,6 +126,16 @@ export const iconSources: Record<string, IconSource> = {
     width: 20,
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16z" stroke="#0B2834" stroke-width="1.9"/> <path d="M13.5 6.5l4 4" stroke="#0B2834" stroke-width="1.9"/> </svg>',
+  },
+  'assets/icons/expand_arrow.svg': {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M5 7.5l5 5 5-5" stroke="#ED5A95" stroke-width="2"/> </svg>',
+  },
+  'assets/icons/filter.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M3.5 6.5h17M3.5 12h17M3.5 17.5h17" stroke="#0B2834" stroke-width="1.7"/> <circle cx="8" cy="6.5" r="2" fill="#FFFFFF" stroke="#ED5A95" stroke-width="1.7"/> <circle cx="16" cy="12" r="2" fill="#FFFFFF" stroke="#ED5A95" stroke-width="1.7"/> <circle cx="10" cy="17.5" r="2" fill="#FFFFFF" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
   },
   'assets/icons/gallery.svg': {
     width: 40,
@@ -217,10 +237,20 @@ export const iconSources: Record<string, IconSource> = {
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="17.5" cy="5.5" r="2.6" stroke="#0B2834" stroke-width="1.7"/> <circle cx="6.5" cy="12" r="2.6" stroke="#0B2834" stroke-width="1.7"/> <circle cx="17.5" cy="18.5" r="2.6" stroke="#0B2834" stroke-width="1.7"/> <path d="M8.8 10.7l6.4-3.9M8.8 13.3l6.4 3.9" stroke="#ED5A95" stroke-width="1.6"/> </svg>',
   },
+  'assets/icons/share_btn.svg': {
+    width: 20,
+    height: 22,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="22" viewBox="0 0 20 22" fill="none" stroke-linecap="round" stroke-linejoin="round"> <circle cx="15.5" cy="4.5" r="2.8" stroke="#0B2834" stroke-width="1.6"/> <circle cx="4.5" cy="11" r="2.8" stroke="#0B2834" stroke-width="1.6"/> <circle cx="15.5" cy="17.5" r="2.8" stroke="#0B2834" stroke-width="1.6"/> <path d="M7 9.6l6-3.7M7 12.4l6 3.7" stroke="#ED5A95" stroke-width="1.6"/> </svg>',
+  },
   'assets/icons/snapchat.svg': {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M12 3.2c-3 0-5 2.2-5 5v2.3l-1.9.6 1.4 1.5c-.6 1.6-1.8 2.8-3.3 3.4 1 .8 2.2 1 3.1 1.1l.5 1.6 2-.3c.8.7 1.9 1.4 3.2 1.4s2.4-.7 3.2-1.4l2 .3.5-1.6c.9-.1 2.1-.3 3.1-1.1-1.5-.6-2.7-1.8-3.3-3.4l1.4-1.5-1.9-.6V8.2c0-2.8-2-5-5-5z" fill="#FFFC00" stroke="#0B2834" stroke-width="1.3"/> </svg>',
+  },
+  'assets/icons/sortBy.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M7 4.5v15M3.8 16.3L7 19.5l3.2-3.2" stroke="#0B2834" stroke-width="1.7"/> <path d="M17 19.5v-15M13.8 7.7L17 4.5l3.2 3.2" stroke="#ED5A95" stroke-width="1.7"/> </svg>',
   },
   'assets/icons/tiktok.svg': {
     width: 24,
@@ -231,6 +261,11 @@ export const iconSources: Record<string, IconSource> = {
     width: 28,
     height: 28,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" stroke="#0B2834" stroke-width="1.6"/> <path d="M3.5 9.5h17M8 3v4M16 3v4" stroke="#0B2834" stroke-width="1.6"/> <circle cx="15.5" cy="15.5" r="3.6" fill="#FFFFFF" stroke="#ED5A95" stroke-width="1.5"/> <path d="M15.5 13.8v1.9l1.1.8" stroke="#ED5A95" stroke-width="1.3"/> </svg>',
+  },
+  'assets/icons/un-fav.svg': {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round"> <path d="M12 20.3s-8.3-4.9-8.3-10.6A4.5 4.5 0 0 1 12 7.1a4.5 4.5 0 0 1 8.3 2.6c0 5.7-8.3 10.6-8.3 10.6z" fill="#FFFFFF" stroke="#ED5A95" stroke-width="1.6"/> </svg>',
   },
   'assets/icons/un-seen.svg': {
     width: 20,

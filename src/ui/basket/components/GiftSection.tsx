@@ -19,7 +19,7 @@ import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { GiftItem } from '@/ui/gifts/components/GiftItem';
 import { giftTapPlace } from '@/ui/gifts/giftTapPlace';
-import { SectionHeader } from './SectionHeader';
+import { SectionHeader } from '@/ui/_shared/components/SectionHeader';
 
 const STRIP_HEIGHT = 215;
 const MAX_GIFTS = 10;
@@ -65,7 +65,7 @@ export function GiftSection({ baseUrl }: { baseUrl: string }) {
       <SectionHeader
         title={t('basket.giftsHeader')}
         showAll
-        onTap={() => AppNavigator.push(Routes.gifts)}
+        onPress={() => AppNavigator.push(Routes.gifts)}
       />
       <View style={{ height: h(8) }} />
       <View style={[styles.strip, { height: h(STRIP_HEIGHT) }]}>{strip}</View>

@@ -1,0 +1,245 @@
+/**
+ * Web speed benchmark (prints figures; it is not a test and asserts nothing):
+ *  1. the home page: from the moment the shell is shown (the splash hands over to it) until
+ *     all four home sections show their content, and from the page's navigation start, which
+ *     includes the splash's fixed second;
+ *  2. scrolling the listing of every product at a steady speed: the frame times.
+ * Production web export, the local shop service on a fresh database asked to seed
+ * SHOP_SEED_PRODUCTS products, Chromium with the CPU throttled four times (DevTools protocol).
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Server } from 'node:http';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/harness';
+import { serveDist } from './serveDist.mjs';
+
+const ROOT = path.resolve(__dirname, '..');
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18797);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 14197);
+const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}/`;
+const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 600);
+const CPU_SLOWDOWN = 4;
+const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 5);
+const SCROLL_SECONDS = 6;
+const SCROLL_SPEED = 1500; // px per second, a brisk steady scroll
+const GOALS = { homeSeconds: 1.0, framesPerSecond: 55, listing: 500 };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+};
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+function buildExport(outDir: string): void {
+  console.log(`Building the web production export into ${path.relative(ROOT, outDir)} ...`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL, NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('The web export failed');
+}
+
+function startService(dataDir: string): ChildProcess {
+  const child = spawn('npm', ['--prefix', path.join(ROOT, 'service'), 'start'], {
+    env: {
+      ...process.env,
+      PORT: String(SERVICE_PORT),
+      HOST: '127.0.0.1',
+      SHOP_DATA_DIR: dataDir,
+      SHOP_SEED_PRODUCTS: String(PRODUCTS),
+      CORS_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  return child;
+}
+
+async function waitForService(): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    try {
+      await fetch(`${SERVICE_URL}api/mobile/GetAbout`, { method: 'POST', body: '{}' });
+      return;
+    } catch {
+      if (Date.now() > deadline) throw new Error('The shop service did not start');
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+}
+
+async function throttledPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 428, height: 926 },
+    locale: 'ar-SA',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/**
+ * Records, in the page's own clock, when the shell appears and when every section has content.
+ * Kept as text: the script runner's transform adds helpers to compiled functions that do not
+ * exist inside the page.
+ */
+const WATCH_HOME = `(() => {
+  const marks = {};
+  window.__homeMarks = marks;
+  const sections = ['home-categories', 'home-newest', 'home-occasions', 'home-best-sellers'];
+  let observer;
+  const check = () => {
+    if (marks.shell === undefined && document.querySelector('[data-testid="home-page"]'))
+      marks.shell = performance.now();
+    if (marks.sections === undefined &&
+        sections.every((id) => document.querySelector('[data-testid="' + id + '"] [role="button"]'))) {
+      marks.sections = performance.now();
+      observer.disconnect();
+    }
+  };
+  observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+async function measureHome(browser: Browser) {
+  const fromShell: number[] = [];
+  const fromStart: number[] = [];
+  // The first load warms the service (its pictures and statements) and is not counted.
+  for (let run = -1; run < HOME_RUNS; run++) {
+    const page = await throttledPage(browser);
+    await page.addInitScript(WATCH_HOME);
+    await page.goto(WEB_URL);
+    const marks = await page.waitForFunction(
+      'window.__homeMarks && window.__homeMarks.sections !== undefined ? window.__homeMarks : null',
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    const { shell, sections } = (await marks.jsonValue()) as { shell: number; sections: number };
+    if (run >= 0) {
+      fromShell.push((sections - shell) / 1000);
+      fromStart.push(sections / 1000);
+    }
+    await page.context().close();
+  }
+  return { fromShell, fromStart };
+}
+
+/**
+ * Scrolls the grid at a steady speed for some seconds, recording the time between frames.
+ * Text for the same reason as the home watcher.
+ */
+const SCROLL_LISTING = `(seconds, speed) => new Promise((resolve) => {
+  const grid = document.querySelector('[data-testid="products-grid"]');
+  const candidates = [grid, ...grid.querySelectorAll('*')];
+  const scroller = candidates.find((el) => el.scrollHeight > el.clientHeight + 10) || grid;
+  const intervals = [];
+  let start;
+  let last;
+  const step = (now) => {
+    if (start === undefined) start = now;
+    if (last !== undefined) intervals.push(now - last);
+    last = now;
+    scroller.scrollTop = ((now - start) / 1000) * speed;
+    if (now - start < seconds * 1000) requestAnimationFrame(step);
+    else resolve({ intervals, distance: scroller.scrollTop,
+                   scrollable: scroller.scrollHeight - scroller.clientHeight });
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function measureScrolling(browser: Browser) {
+  const page = await throttledPage(browser);
+  await page.goto(WEB_URL);
+  // The newest products' "الكل" opens the listing of every product.
+  await page.getByRole('button', { name: /^احدث الورود/ }).click({ timeout: 60_000 });
+  const grid = page.getByTestId('products-grid');
+  await grid
+    .getByRole('button', { name: /إلى السلة$/ })
+    .first()
+    .waitFor({ timeout: 60_000 });
+  const count = Number(await page.getByTestId('count-line-count').innerText());
+  const frames = (await page.evaluate(
+    `(${SCROLL_LISTING})(${SCROLL_SECONDS}, ${SCROLL_SPEED})`,
+  )) as { intervals: number[]; distance: number; scrollable: number };
+  await page.context().close();
+  return { count, ...frames };
+}
+
+async function main(): Promise<void> {
+  const outDir = path.join(ROOT, '.tmp', 'bench-web');
+  buildExport(outDir);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
+  const service = startService(dataDir);
+  let web: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    web = await serveDist(WEB_PORT, outDir);
+    await waitForService();
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    });
+    const home = await measureHome(browser);
+    const scroll = await measureScrolling(browser);
+
+    const shell = median(home.fromShell);
+    const fps = 1000 / median(scroll.intervals);
+    const list = (values: number[]) => values.map((v) => v.toFixed(2)).join(', ');
+    console.log('');
+    console.log(
+      `Web benchmark: production export, Chromium with the CPU throttled ${CPU_SLOWDOWN}x, fresh database asked for ${PRODUCTS} products`,
+    );
+    console.log(
+      `  home, shell shown -> all four sections with content: median ${shell.toFixed(2)} s over ${HOME_RUNS} loads (${list(home.fromShell)})   goal <= ${GOALS.homeSeconds.toFixed(1)} s: ${verdict(shell <= GOALS.homeSeconds)}`,
+    );
+    console.log(
+      `  home, navigation start -> all four sections with content: median ${median(home.fromStart).toFixed(2)} s (includes the splash's fixed 1 s)`,
+    );
+    console.log(
+      `  listing of ${scroll.count} products (goal >= ${GOALS.listing}: ${verdict(scroll.count >= GOALS.listing)}), scrolled ${Math.round(scroll.distance)} px in ${SCROLL_SECONDS} s:`,
+    );
+    const average = scroll.intervals.length / SCROLL_SECONDS;
+    console.log(
+      `    median ${fps.toFixed(1)} frames/s, average ${average.toFixed(1)} frames/s (median frame ${median(scroll.intervals).toFixed(1)} ms, p95 ${percentile(scroll.intervals, 95).toFixed(1)} ms, longest ${Math.max(...scroll.intervals).toFixed(1)} ms, ${scroll.intervals.length} frames)   goal >= ${GOALS.framesPerSecond} frames/s: ${verdict(fps >= GOALS.framesPerSecond)}`,
+    );
+    if (scroll.count < GOALS.listing)
+      console.log(
+        `  note: the service seeded ${scroll.count} products; it ignores SHOP_SEED_PRODUCTS until its large-catalogue seeding lands`,
+      );
+  } finally {
+    await browser?.close();
+    if (web) await new Promise<void>((r) => web!.close(() => r()));
+    if (service.pid) {
+      try {
+        process.kill(-service.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,101 @@
+import { Cubit } from '@/core/cubit/Cubit';
+import { ProductsType } from '@/data/enums/productsType';
+import { ProductDetailsResponse } from '@/data/model/product/ProductDetailsResponse';
+import type { ProductsBody } from '@/data/model/product/ProductsBody';
+import { ProductsResponse } from '@/data/model/product/ProductsResponse';
+import { Repository } from '@/data/repository/Repository';
+import { loadReply, type LoadTarget } from '@/base_cubit/loadReply';
+import {
+  GetBestSellingProductsEmptyState,
+  GetBestSellingProductsErrorState,
+  GetBestSellingProductsLoadingState,
+  GetBestSellingProductsSuccessState,
+  GetProductDetailsErrorState,
+  GetProductDetailsSuccessState,
+  GetProductsEmptyState,
+  GetProductsErrorState,
+  GetProductsLoadingState,
+  GetProductsSuccessState,
+  ProductsInitial,
+  UpdateProductFavState,
+  type ProductsState,
+} from './productsStates';
+
+/**
+ * Product lists (the plain list and the best sellers) and one product's details. Each screen
+ * that needs it makes its own instance, so every visit loads afresh.
+ */
+export class ProductsCubit extends Cubit<ProductsState> {
+  productsResponse: ProductsResponse | undefined;
+  bestSellingResponse: ProductsResponse | undefined;
+  productDetailsResponse: ProductDetailsResponse | undefined;
+
+  private readonly target: LoadTarget<ProductsState> = {
+    publish: (state) => {
+      if (!this.isClosed) this.emit(state);
+    },
+    isClosed: () => this.isClosed,
+  };
+
+  constructor(readonly repository: Repository = Repository.instance) {
+    super(new ProductsInitial());
+  }
+
+  getProducts(body: ProductsBody): Promise<void> {
+    return loadReply(this.target, {
+      loading: () => new GetProductsLoadingState(),
+      call: () => this.repository.getProducts(body),
+      read: ProductsResponse.fromJson,
+      keep: (reply) => (this.productsResponse = reply),
+      success: () => new GetProductsSuccessState(),
+      list: (reply) => reply.products,
+      empty: () => new GetProductsEmptyState(),
+      error: () => new GetProductsErrorState(),
+    });
+  }
+
+  getBestSellingProducts(body: ProductsBody): Promise<void> {
+    return loadReply(this.target, {
+      loading: () => new GetBestSellingProductsLoadingState(),
+      call: () => this.repository.getBestSellingProducts(body),
+      read: ProductsResponse.fromJson,
+      keep: (reply) => (this.bestSellingResponse = reply),
+      success: () => new GetBestSellingProductsSuccessState(),
+      list: (reply) => reply.products,
+      empty: () => new GetBestSellingProductsEmptyState(),
+      error: () => new GetBestSellingProductsErrorState(),
+    });
+  }
+
+  /** Loads the list a listing screen shows; `none` loads nothing. */
+  productSwitcher(body: ProductsBody, type: ProductsType): Promise<void> {
+    if (type === ProductsType.normal) return this.getProducts(body);
+    if (type === ProductsType.bestSelling) return this.getBestSellingProducts(body);
+    return Promise.resolve();
+  }
+
+  /** One product's details; its loading state is the product lists' one. */
+  getProductDetails(id: number): Promise<void> {
+    return loadReply(this.target, {
+      loading: () => new GetProductsLoadingState(),
+      call: () => this.repository.getProductDetails(id),
+      read: ProductDetailsResponse.fromJson,
+      keep: (reply) => (this.productDetailsResponse = reply),
+      success: () => new GetProductDetailsSuccessState(),
+      error: () => new GetProductDetailsErrorState(),
+    });
+  }
+
+  /** Sets the favourite flag of the product at `index` of a held list, without asking the service. */
+  updateFav(index: number, value: boolean, type: ProductsType): void {
+    const held =
+      type === ProductsType.normal
+        ? this.productsResponse
+        : type === ProductsType.bestSelling
+          ? this.bestSellingResponse
+          : undefined;
+    const product = held?.products?.[index];
+    if (product) product.isFavorite = value;
+    this.target.publish(new UpdateProductFavState());
+  }
+}

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { NetworkImage, PLACEHOLDER_DELAY_MS } from '@/ui/_shared/components/NetworkImage';
+import { CategoryCard } from '@/ui/categories/components/CategoryCard';
+import { pageScale } from '@/ui/home/components/CustomAppCarouselSlider';
+import { OccasionCard } from '@/ui/occasions/components/OccasionCard';
+import { withFakeClock } from './screenKit';
+
+withFakeClock();
+
+describe('network pictures', () => {
+  it('show the place holder once a picture takes a moment, and an empty box when it fails', async () => {
+    await render(<NetworkImage path="images/p1.png" baseUrl="http://shop.test/" />);
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(PLACEHOLDER_DELAY_MS);
+    });
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    await fireEvent(screen.getByTestId('network-image'), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
+    expect(screen.queryByTestId('network-image')).toBeNull();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+  });
+
+  it('cards without a picture path draw no picture; an occasion without a name no name', async () => {
+    await render(
+      <>
+        <CategoryCard name="باقات" onPress={() => {}} />
+        <OccasionCard onPress={() => {}} />
+      </>,
+    );
+    expect(screen.queryByTestId('network-image')).toBeNull();
+    expect(screen.getByText('باقات')).toBeTruthy();
+  });
+});
+
+describe('the carousel', () => {
+  it('enlarges the centred page: ease-out of 1 - 0.3 d, symmetric, clamped to 0 to 1', () => {
+    expect(pageScale(0)).toBe(1);
+    expect(pageScale(-1)).toBe(pageScale(1));
+    // Ease-out lies above the straight line, and below the centred page.
+    expect(pageScale(1)).toBeGreaterThan(0.7);
+    expect(pageScale(1)).toBeLessThan(1);
+    expect(pageScale(2)).toBeLessThan(pageScale(1));
+    expect(pageScale(4)).toBe(0);
+  });
+});

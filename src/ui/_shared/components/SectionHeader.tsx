@@ -1,0 +1,60 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isRtlLocale } from '@/core/i18n/localization';
+import { useLocale, useT } from '@/core/i18n/LocalizationScope';
+import { w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+
+export type SectionHeaderProps = {
+  title: string;
+  onPress?: () => void;
+  /** Shows "الكل" with its arrow at the far end. */
+  showAll?: boolean;
+};
+
+/** A section's title row; the whole row, gaps included, answers taps. */
+export function SectionHeader({ title, onPress, showAll = true }: SectionHeaderProps) {
+  useScale();
+  const t = useT();
+  const rtl = isRtlLocale(useLocale());
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : 'header'}
+      accessibilityLabel={showAll ? t('home.seeAllOf', { title }) : title}
+      style={[styles.row, { paddingHorizontal: w(17), minHeight: 44 }]}
+    >
+      <Text style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })} numberOfLines={1}>
+        {title}
+      </Text>
+      {showAll ? (
+        <View style={styles.all}>
+          <Text
+            style={KTextStyle.regularTextStyle({
+              size: 14,
+              color: KColors.darkNavy,
+              withUnderLine: true,
+            })}
+          >
+            {t('home.seeAll')}
+          </Text>
+          <View style={{ width: w(8) }} />
+          {/* The arrow points to the end of the reading direction. */}
+          <View style={rtl ? undefined : styles.mirrored}>
+            <SvgIcon asset="assets/icons/all.svg" width={16} height={16} />
+          </View>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  all: { flexDirection: 'row', alignItems: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

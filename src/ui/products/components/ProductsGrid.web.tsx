@@ -1,0 +1,133 @@
+import React, { memo, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useT } from '@/core/i18n/LocalizationScope';
+import { getScale, h, w } from '@/core/scaling/scale';
+import { useScale } from '@/core/scaling/ScreenScaler';
+import type { Product } from '@/data/model/product/Product';
+import { ProductCard } from './ProductCard';
+import {
+  GRID_CARD_HEIGHT,
+  GRID_COLUMN_GAP,
+  GRID_ROW_GAP,
+  GRID_TOP_GAP,
+  type ProductsGridProps,
+} from './productsGridTypes';
+import { useProductToggle } from './useProductToggle';
+
+export { GRID_CARD_HEIGHT } from './productsGridTypes';
+export type { ProductsGridProps } from './productsGridTypes';
+
+/** Rows drawn beyond each edge of the viewport. */
+const OVERSCAN_ROWS = 2;
+
+type RowProps = {
+  products: readonly Product[];
+  row: number;
+  top: number;
+  gap: number;
+  version: unknown;
+  onFavorite: (product: Product) => void;
+};
+
+// A row redraws only when its props change; the parent redraws only when the window of rows
+// moves, so scrolling draws just the rows that come into view.
+const Row = memo(function Row({ products, row, top, gap, onFavorite }: RowProps) {
+  return (
+    <View style={[styles.row, { top, columnGap: gap }]}>
+      {products.slice(row * 2, row * 2 + 2).map((product, i) => (
+        <ProductCard
+          key={`${product.id ?? 'p'}-${i}`}
+          product={product}
+          height={GRID_CARD_HEIGHT}
+          addLoading={false}
+          favoriteLoading={product.isFavoriteLoading ?? false}
+          onFavorite={() => onFavorite(product)}
+        />
+      ))}
+    </View>
+  );
+});
+
+/**
+ * Two columns of product cards; only the rows near the viewport are drawn. On the web the
+ * toolkit's windowed list re-renders its whole window on every batch, which costs frames
+ * while scrolling; this grid places fixed-height rows itself and adds or drops whole rows
+ * as they come near or leave.
+ */
+export function ProductsGrid({
+  products,
+  version,
+  bottomGap = 24,
+  rowGap = GRID_ROW_GAP,
+  afterToggle,
+}: ProductsGridProps) {
+  useScale();
+  const t = useT();
+  const toggle = useProductToggle(afterToggle);
+
+  const rowLength = h(GRID_CARD_HEIGHT) + h(rowGap);
+  const topGap = h(GRID_TOP_GAP);
+  const rows = Math.ceil(products.length / 2);
+  const [viewport, setViewport] = useState(() => getScale().height);
+  const [offset, setOffset] = useState(0);
+
+  const rangeAt = (at: number) => ({
+    first: Math.max(0, Math.floor((at - topGap) / rowLength) - OVERSCAN_ROWS),
+    last: Math.min(rows - 1, Math.ceil((at + viewport - topGap) / rowLength) + OVERSCAN_ROWS),
+  });
+  const { first, last } = rangeAt(offset);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = e.nativeEvent.contentOffset.y;
+    const range = rangeAt(next);
+    if (range.first !== first || range.last !== last) setOffset(next);
+  };
+  const onLayout = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
+
+  const drawn: React.ReactNode[] = [];
+  for (let row = first; row <= last; row++) {
+    drawn.push(
+      <Row
+        key={row}
+        products={products}
+        row={row}
+        top={topGap + rowLength * row}
+        gap={w(GRID_COLUMN_GAP)}
+        version={version}
+        onFavorite={toggle}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView
+      testID="products-grid"
+      accessibilityLabel={t('products.a11y.products')}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      style={styles.fill}
+    >
+      <View style={{ height: topGap + rowLength * rows - h(rowGap) + h(bottomGap) }}>{drawn}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+});

@@ -1,13 +1,14 @@
 import { lazyScreen } from '@/routes/lazyScreen';
-import { HomeView } from '@/ui/home/HomeView';
 import { BottomNavigator, type ShellPages } from './BottomNavCubit';
 
-/**
- * The page of each tab. Home opens with the shell and ships with it; the
- * other tabs' code arrives when the tab is first chosen.
- */
+const home = lazyScreen(() => import('@/ui/home/HomeView'), 'HomeView');
+
+/** Fetches the home page's code while the splash shows, so the shell opens on it at once. */
+export const preloadHomePage = (): Promise<void> => home.preload();
+
+/** The page of each tab; each tab's code arrives when it is first shown (home: during the splash). */
 export const appShellPages: ShellPages = {
-  [BottomNavigator.home]: HomeView,
+  [BottomNavigator.home]: home,
   [BottomNavigator.orders]: lazyScreen(() => import('@/ui/orders/OrdersView'), 'OrdersView'),
   [BottomNavigator.favorite]: lazyScreen(
     () => import('@/ui/favorites/FavoritesView'),

@@ -17,6 +17,7 @@ import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { SplashCubit } from './SplashCubit';
 import { RefreshErrorState, RefreshSuccessState } from './splashStates';
 import { KImages } from '@/ui/_shared/utils/images';
+import { preloadHomePage } from '@/ui/bottom_nav_bar/shellPages';
 
 const LOGO = KImages.authLogo;
 const LOGO_WIDTH = 220;
@@ -65,6 +66,10 @@ function SplashBody() {
   useEffect(() => {
     void cubit.refreshAccessToken();
   }, [cubit]);
+  // The home page's code arrives while the splash shows; a failure is retried when home opens.
+  useEffect(() => {
+    preloadHomePage().catch(() => undefined);
+  }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   return (

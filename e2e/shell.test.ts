@@ -84,7 +84,8 @@ describe('start-up and the shell in Chromium', () => {
       undefined,
       { timeout: 15_000 },
     );
-    assert.match(page.url(), /\/splash$/);
+    // The splash is the app's root address.
+    assert.equal(new URL(page.url()).pathname, '/');
     await page.screenshot({ path: path.join(ARTIFACTS, 'splash.png') });
     release();
     await page.getByRole('button', { name: 'الإعدادات' }).waitFor({ timeout: 15_000 });

@@ -189,6 +189,13 @@ const table: readonly (readonly [RouteName, Entry])[] = [
       ),
     },
   ],
+  [
+    Routes.search,
+    {
+      screen: 'SearchView',
+      component: lazyScreen(() => import('@/ui/search/SearchView'), 'SearchView'),
+    },
+  ],
 ];
 
 export const AppPages = {

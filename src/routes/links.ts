@@ -33,6 +33,7 @@ export const ROUTE_PATHS: Readonly<Record<RouteName, string>> = {
   [Routes.confirmOrder]: 'confirmOrder',
   [Routes.selectAddress]: 'selectAddress',
   [Routes.orderDetails]: 'orderDetails/:id',
+  [Routes.search]: 'search',
 };
 
 const ROUTE_NAMES = Object.keys(ROUTE_PATHS) as RouteName[];

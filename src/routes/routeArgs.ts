@@ -36,6 +36,7 @@ export type RouteArgsMap = {
   [Routes.selectAddress]: undefined;
   /** The order id itself, not a map. */
   [Routes.orderDetails]: number;
+  [Routes.search]: undefined;
 };
 
 /** What the listing screen is given, read from `ProductsRouteArgs` by the route table. */

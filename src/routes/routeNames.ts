@@ -18,6 +18,7 @@ export const Routes = {
   confirmOrder: '/confirmOrder',
   selectAddress: '/selectAddress',
   orderDetails: '/orderDetails',
+  search: '/search',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

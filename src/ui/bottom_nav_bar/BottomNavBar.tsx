@@ -84,6 +84,7 @@ function Shell() {
       <ZeroHeightAppBar />
       <DefaultAppBar
         showSearch={current === BottomNavigator.home}
+        onSearchPress={() => AppNavigator.push(Routes.search)}
         onCartPress={() => session.checkUserIsLogin(() => AppNavigator.push(Routes.basket))}
       />
       <View style={styles.body}>

@@ -8,7 +8,6 @@ export const productSchema = z.object({
   isFavorite: optBool,
   categoryName: optText,
   id: optInt,
-  // Checked for its type, not kept.
   desc: optText,
 });
 type ProductData = z.output<typeof productSchema>;
@@ -24,6 +23,8 @@ export class Product {
   isAddLoading?: boolean;
   categoryName?: string;
   id?: number;
+  /** The product's description, when the list carries it (read from "desc"; not written back). */
+  description?: string;
 
   static fromData(d: ProductData): Product {
     const p = new Product();
@@ -33,6 +34,7 @@ export class Product {
     p.isFavorite = d.isFavorite;
     p.categoryName = d.categoryName;
     p.id = d.id;
+    p.description = d.desc;
     return p;
   }
 

@@ -24,6 +24,8 @@ export type CustomTextFieldProps = BorderProps & {
   onChange?: (text: string) => void;
   suffixIcon?: React.ReactNode;
   accessibilityLabel?: string;
+  /** Takes the focus (and the keyboard) when it appears. */
+  autoFocus?: boolean;
 };
 
 /** The first `limit` code points of `text`: an emoji counts as one and is never cut in half. */
@@ -46,6 +48,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     onChange,
     suffixIcon,
     accessibilityLabel,
+    autoFocus = false,
   } = props;
   useScale();
   const [focused, setFocused] = useState(false);
@@ -78,6 +81,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           multiline={maxLine > 1}
           numberOfLines={maxLine}
           returnKeyType="done"
+          autoFocus={autoFocus}
           cursorColor={KColors.primaryPink}
           selectionColor={KColors.primaryPink}
           onFocus={() => setFocused(true)}

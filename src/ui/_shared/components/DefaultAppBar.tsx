@@ -14,6 +14,8 @@ const logo = KImages.appbarLogo;
 
 export type DefaultAppBarProps = {
   showSearch: boolean;
+  /** Opens the product search. */
+  onSearchPress?: () => void;
   onCartPress?: () => void;
 };
 
@@ -25,7 +27,7 @@ export type DefaultAppBarProps = {
  * reading order. (The web refuses a `direction` style, so the bar does not
  * set one.)
  */
-export function DefaultAppBar({ showSearch, onCartPress }: DefaultAppBarProps) {
+export function DefaultAppBar({ showSearch, onSearchPress, onCartPress }: DefaultAppBarProps) {
   useScale();
   const t = useT();
   const rtl = isRtlLocale(useLocale());
@@ -35,7 +37,12 @@ export function DefaultAppBar({ showSearch, onCartPress }: DefaultAppBarProps) {
     >
       <View style={styles.side}>
         {showSearch ? (
-          <AppBarIcon asset="assets/icons/search.svg" leadingGap={16} trailingGap={0} />
+          <AppBarIcon
+            asset="assets/icons/search.svg"
+            leadingGap={16}
+            trailingGap={0}
+            onPress={onSearchPress}
+          />
         ) : null}
         <AppBarIcon asset="assets/icons/notification.svg" leadingGap={16} trailingGap={16} />
       </View>

@@ -52,7 +52,7 @@ export function OrderDetailsView({ orderId }: { orderId: number | undefined }) {
 /** An amount in plain number text; "" when the service sent none. */
 const amount = (value: number | undefined) => (value === undefined ? '' : plainNumberText(value));
 
-function OrderDetailsPage({ orderId }: { orderId: number | undefined }) {
+export function OrderDetailsPage({ orderId }: { orderId: number | undefined }) {
   useScale();
   const cubit = useCubit(OrderDetailsCubit);
   const state = useCubitState(cubit);

@@ -51,6 +51,7 @@ export function OrdersPage() {
   const refreshing = state instanceof RefreshOrdersLoadingState;
   const refreshControl = (
     <RefreshControl
+      testID="orders-refresh"
       refreshing={refreshing}
       onRefresh={() => void cubit.getOrders({ refresh: true })}
       colors={[KColors.primaryPink]}

@@ -147,6 +147,8 @@ describe('the order history in Chromium', () => {
     const { page, context } = await openAsCustomer(stack, customer, {
       context: { timezoneId: ZONE },
     });
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(String(error)));
     const arabicTabs = { home: 'الرئيسية', orders: 'الطلبات' };
     await openOrdersTab(page, arabicTabs);
     await entries(page).first().waitFor({ timeout: 15_000 });

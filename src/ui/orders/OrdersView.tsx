@@ -22,6 +22,9 @@ import {
   RefreshOrdersLoadingState,
 } from './ordersStates';
 
+// The details screen travels in this chunk (see order-details/OrderDetailsView.tsx).
+export { OrderDetailsScreen } from '@/ui/order-details/OrderDetailsScreen';
+
 /** The orders tab: a new holder each time the tab opens, which reads the list at once. */
 export function OrdersView() {
   return (

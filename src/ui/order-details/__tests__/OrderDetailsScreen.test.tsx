@@ -8,7 +8,7 @@ import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
 import { captureToasts } from '@/testing/fakeShop';
 import { OrderDetailsCubit } from '@/ui/order-details/OrderDetailsCubit';
-import { OrderDetailsPage } from '@/ui/order-details/OrderDetailsView';
+import { OrderDetailsPage } from '@/ui/order-details/OrderDetailsScreen';
 
 jest.mock('@/routes/navigation', () => ({ AppNavigator: { push: jest.fn(), pop: jest.fn() } }));
 

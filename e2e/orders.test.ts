@@ -173,10 +173,8 @@ describe('the order history in Chromium', () => {
 
     // The details of the delivered order.
     await entries(page).first().click();
-    // The entry opens the details of its own order: the id rides as the route's argument.
-    await page.waitForURL(
-      (url) => url.pathname === '/orderDetails' && url.searchParams.get('args') === String(orderId),
-    );
+    // The entry opens the details of its own order: the id is part of the screen's address.
+    await page.waitForURL((url) => url.pathname === `/orderDetails/${orderId}`);
     await page.getByRole('heading', { name: `طلب رقم #${number}`, exact: true }).waitFor();
     const when = page.getByTestId('order-details-when');
     assert.equal(await when.textContent(), `${dayText(tomorrow.iso, 'ar')} 11:00 ص`);

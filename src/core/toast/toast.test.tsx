@@ -3,22 +3,36 @@ import React from 'react';
 
 import { hideToast, showToast, ToastHost } from '@/core/toast';
 
-test('showToast shows the message through the mounted host, replacing the previous one', async () => {
-  jest.useFakeTimers();
-  await render(
-    <ToastHost
-      look={{ backgroundColor: '#0B2834', textColor: '#FFFFFF', fontFamily: 'Almarai' }}
-    />,
-  );
-  await act(async () => showToast('تمت الإضافة إلى السلة'));
-  expect(screen.getByText('تمت الإضافة إلى السلة')).toBeTruthy();
-  await act(async () => showToast('No Internet.'));
-  await act(async () => jest.advanceTimersByTime(1000));
-  expect(screen.getByText('No Internet.')).toBeTruthy();
-  expect(screen.queryByText('تمت الإضافة إلى السلة')).toBeNull();
-  await act(async () => {
-    hideToast();
-    jest.runOnlyPendingTimers();
+const look = { backgroundColor: '#0B2834', textColor: '#FFFFFF', fontFamily: 'Almarai' };
+
+describe('toasts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => {
+      hideToast();
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
   });
-  jest.useRealTimers();
+
+  it('replaces the toast on screen; each stays three seconds from its own showing', async () => {
+    await render(<ToastHost look={look} />);
+    await act(async () => showToast('تمت الإضافة إلى السلة'));
+    expect(screen.getByText('تمت الإضافة إلى السلة')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(2000));
+    await act(async () => showToast('No Internet.'));
+    expect(screen.queryByText('تمت الإضافة إلى السلة')).toBeNull();
+    // The first toast's time is up, not the second one's.
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('No Internet.')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText('No Internet.')).toBeNull();
+  });
+
+  it('hides at once when asked', async () => {
+    await render(<ToastHost look={look} />);
+    await act(async () => showToast('تم'));
+    await act(async () => hideToast());
+    expect(screen.queryByText('تم')).toBeNull();
+  });
 });

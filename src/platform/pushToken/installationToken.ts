@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { randomUUID } from 'expo-crypto';
+import { randomId } from './randomId';
 
 const KEY = 'deviceInstallationToken';
 
@@ -11,7 +11,7 @@ const KEY = 'deviceInstallationToken';
 export async function installationToken(): Promise<string> {
   const stored = await AsyncStorage.getItem(KEY);
   if (stored) return stored;
-  const fresh = `install-${randomUUID()}`;
+  const fresh = `install-${randomId()}`;
   await AsyncStorage.setItem(KEY, fresh);
   return fresh;
 }

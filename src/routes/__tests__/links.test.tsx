@@ -1,4 +1,4 @@
-import { pathOf, routeOfLink, routesForLink } from '@/routes/links';
+import { appLinkOf, pathOf, routeOfLink, routesForLink } from '@/routes/links';
 import { Routes } from '@/routes/routeNames';
 
 describe('screen addresses', () => {
@@ -53,5 +53,11 @@ describe('screen addresses', () => {
     expect(routesForLink({ name: Routes.productDetails, args: { id: 1 } })).toEqual([
       { name: Routes.productDetails, args: { id: 1 } },
     ]);
+  });
+
+  it('shares a screen on a device through the app scheme, which it reads back', () => {
+    const link = appLinkOf(Routes.productDetails, { id: 15 });
+    expect(link).toBe('velmora://product-details/15');
+    expect(routeOfLink(link)).toEqual({ name: Routes.productDetails, args: { id: 15 } });
   });
 });

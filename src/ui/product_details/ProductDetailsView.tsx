@@ -17,7 +17,8 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { showToast } from '@/core/toast/showToast';
 import type { ProductDetails } from '@/data/model/product/ProductDetailsResponse';
 import { imageBaseUrl } from '@/data/repository/imageBaseUrl';
-import { productLink, shareContent } from '@/platform/share/share';
+import { shareLink } from '@/platform/share/shareLink';
+import { appLinkOf } from '@/routes/links';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
 import { AppBarIcon } from '@/ui/_shared/components/AppBarIcon';
@@ -74,12 +75,8 @@ function DetailsContent({ id }: { id: number | undefined }) {
   const share = async () => {
     if (id === undefined) return;
     const name = products.productDetailsResponse?.product?.name ?? '';
-    const link = productLink(id);
-    const outcome = await shareContent({
-      title: name,
-      message: t('productDetails.shareMessage', { name, link }),
-      url: link,
-    });
+    // The product's own link: the web address, the app's scheme, or the shop's domain.
+    const outcome = await shareLink(appLinkOf(Routes.productDetails, { id }), name);
     if (outcome === 'copied') showToast(t('productDetails.linkCopied'));
     else if (outcome === 'failed') showToast(t('productDetails.shareFailed'));
   };

@@ -16,7 +16,10 @@ export function FileItem({ onDelete }: { onDelete: () => void }) {
     <Pressable
       onPress={onDelete}
       accessibilityRole="button"
-      accessibilityLabel={`${t('confirmOrder.voiceRecorded')}، ${t('confirmOrder.removeVoice')}`}
+      accessibilityLabel={t('common.pair', {
+        first: t('confirmOrder.voiceRecorded'),
+        second: t('confirmOrder.removeVoice'),
+      })}
       hitSlop={{ top: 8, bottom: 8 }}
       style={styles.wrap}
     >

@@ -12,14 +12,12 @@ import { useCubit, useCubitState } from '@/core/cubit/react';
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
-import { plainNumberText } from '@/data/model/numberText';
 import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
-import { GiftItem } from './components/GiftItem';
-import { giftTapPlace } from './giftTapPlace';
+import { SelectableGift } from './components/SelectableGift';
 
 /**
  * Every gift of the last list read, two to a row. Tapping a gift's selection icon adds it to
@@ -49,15 +47,7 @@ export function GiftsView() {
         ItemSeparatorComponent={() => <View style={{ height: h(22) }} />}
         contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(30) }}
         renderItem={({ item: gift, index }) => (
-          <GiftItem
-            imagePath={gift.fullFilePath ?? ''}
-            baseUrl={baseUrl}
-            title={gift.name}
-            priceText={gift.price === undefined ? '' : plainNumberText(gift.price)}
-            isSelected={gift.id !== undefined && gifts.selectedGiftIds.includes(gift.id)}
-            isLoading={gift.isAddLoading === true}
-            onTap={() => void gifts.addGiftToBasket(giftTapPlace, index)}
-          />
+          <SelectableGift gift={gift} index={index} gifts={gifts} baseUrl={baseUrl} />
         )}
       />
     );

@@ -11,14 +11,12 @@ import { useCubit, useCubitState } from '@/core/cubit/react';
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
-import { plainNumberText } from '@/data/model/numberText';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
 import { KColors } from '@/ui/_shared/utils/colors';
-import { GiftItem } from '@/ui/gifts/components/GiftItem';
-import { giftTapPlace } from '@/ui/gifts/giftTapPlace';
+import { SelectableGift } from '@/ui/gifts/components/SelectableGift';
 import { SectionHeader } from '@/ui/_shared/components/SectionHeader';
 
 const STRIP_HEIGHT = 215;
@@ -47,15 +45,7 @@ export function GiftSection({ baseUrl }: { baseUrl: string }) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.row, { paddingStart: w(18), paddingVertical: h(10) }]}
         renderItem={({ item: gift, index }) => (
-          <GiftItem
-            imagePath={gift.fullFilePath ?? ''}
-            baseUrl={baseUrl}
-            title={gift.name}
-            priceText={gift.price === undefined ? '' : plainNumberText(gift.price)}
-            isSelected={gift.id !== undefined && gifts.selectedGiftIds.includes(gift.id)}
-            isLoading={gift.isAddLoading === true}
-            onTap={() => void gifts.addGiftToBasket(giftTapPlace, index)}
-          />
+          <SelectableGift gift={gift} index={index} gifts={gifts} baseUrl={baseUrl} />
         )}
       />
     );

@@ -26,7 +26,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The order's day as the weekday's name, a blank and "dd-MM-yyyy" in Latin digits
- * ("الاثنين 25-12-2023"; in English "Monday 25-12-2023"). The date is taken as written:
+ * (the Arabic weekday name, or in English "Monday 25-12-2023"). The date is taken as written:
  * a time or zone after it never moves it to another day. "" for a text that is not an
  * ISO 8601 date.
  */
@@ -46,7 +46,7 @@ export function orderDateText(
   return `${weekdayName(local, language)} ${two(day)}-${two(month)}-${String(year).padStart(4, '0')}`;
 }
 
-/** The service's UTC time of day in the device's zone: "04:30 م"; "" when absent or not a time. */
+/** The service's UTC time of day in the device's zone, hh:mm and the day-period marker; "" when absent or not a time. */
 export function orderTimeText(time: string | undefined): string {
   if (!time) return '';
   return KHelpers.formatTimeOnly(time) + KHelpers.getAmOrPm(time);

@@ -19,9 +19,12 @@ import {
 /** What went wrong last, for the screen to say; none after a success. */
 export type AddressProblem = LocateFailure | 'addressNotFound';
 
-/** The joined written address of a place: country، locality، street (a missing part is empty). */
+// The address goes with the order in this form whatever the interface language.
+const ARABIC_COMMA = '\u060C';
+
+/** The written address of a place: country, locality and street joined by the Arabic comma, no blanks (a missing part is empty). */
 export function joinAddress(place: Place): string {
-  return [place.country ?? '', place.locality ?? '', place.street ?? ''].join('،');
+  return [place.country ?? '', place.locality ?? '', place.street ?? ''].join(ARABIC_COMMA);
 }
 
 /**

@@ -12,7 +12,7 @@ import { KTextStyle } from '@/ui/_shared/utils/styles';
 export type SectionHeaderProps = {
   title: string;
   onPress?: () => void;
-  /** Shows "الكل" with its arrow at the far end. */
+  /** Shows the "see all" text (`home.seeAll`) with its arrow at the far end. */
   showAll?: boolean;
 };
 

@@ -2,7 +2,8 @@
 import { FormControl, valuesEqual, type FormGroup, type GroupValidator } from '@/core/forms/forms';
 import { t } from '@/core/i18n/translate';
 
-const arabicIndicDigits = ['٠', '١', '٢', '٣', '٤', '٥', '٦', '٧', '٨', '٩'];
+// The Arabic-Indic digits U+0660 to U+0669, in the order of their values.
+const arabicIndicDigits = Array.from({ length: 10 }, (_, i) => String.fromCharCode(0x0660 + i));
 const asciiDigits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 // hh:mm, optionally :ss and a fraction of any length.
@@ -42,8 +43,8 @@ export const KHelpers = {
   },
 
   /**
-   * A blank and the day-period marker of the local time (Arabic: " ص" before
-   * noon, " م" from noon on; English: " AM", " PM"); "" for a text that is not a time.
+   * A blank and the day-period marker of the local time (the locale's texts
+   * `common.am` before noon and `common.pm` from noon on); "" for a text that is not a time.
    */
   getAmOrPm(time: string): string {
     const date = parseServiceTime(time);

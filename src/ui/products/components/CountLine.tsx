@@ -14,7 +14,7 @@ export type CountLineProps = {
   loading: boolean;
 };
 
-/** "وجدنا لك N …": the listing, categories and occasions screens' count line. */
+/** The count line of the listing, categories and occasions screens: a prefix, the count, a suffix. */
 export function CountLine({ prefix, suffix, count, loading }: CountLineProps) {
   useScale();
   const style = KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 });

@@ -24,7 +24,7 @@ export function sortText(t: T, value: FilterBy): string {
   return key ? t(key) : '';
 }
 
-/** The display text of a packaging ("نوع التغلف" for none). */
+/** The display text of a packaging (the packaging-type label for none). */
 export function packageText(t: T, value: PackageTypes): string {
   return t(PACKAGE_KEYS[value]);
 }

@@ -18,7 +18,7 @@ import { KImages } from '@/ui/_shared/utils/images';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { LanguageDialogCubit } from './LanguageDialogCubit';
 
-/** The language choice: Arabic or English, applied (and kept for the next start) by "تغيير". */
+/** The language choice: Arabic or English, applied (and kept for the next start) by its apply button. */
 export function DialogLanguage() {
   const locale = useLocale();
   return (

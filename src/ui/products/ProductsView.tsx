@@ -49,15 +49,17 @@ const idOf = (text: string | undefined): number | undefined => {
  */
 export function ProductsView(props: ProductsViewProps) {
   const [providers] = useState(() => [
-    provider(ProductsCubit, () => {
-      const cubit = new ProductsCubit();
-      const body = new ProductsBody({
-        categoryId: idOf(props.categoryId),
-        occasionsId: idOf(props.occasionId),
-      });
-      void cubit.productSwitcher(body, props.productsType);
-      return cubit;
-    }),
+    provider(
+      ProductsCubit,
+      () => new ProductsCubit(),
+      (cubit) => {
+        const body = new ProductsBody({
+          categoryId: idOf(props.categoryId),
+          occasionsId: idOf(props.occasionId),
+        });
+        void cubit.productSwitcher(body, props.productsType);
+      },
+    ),
     provider(FavCubit, () => new FavCubit()),
   ]);
   return (

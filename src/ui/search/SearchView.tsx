@@ -31,11 +31,11 @@ const DEBOUNCE_MS = 200;
 /** The product search: a field at the top, the matching products in two columns below. */
 export function SearchView() {
   const [providers] = useState(() => [
-    provider(SearchCubit, () => {
-      const cubit = new SearchCubit();
-      void cubit.load();
-      return cubit;
-    }),
+    provider(
+      SearchCubit,
+      () => new SearchCubit(),
+      (cubit) => void cubit.load(),
+    ),
     provider(FavCubit, () => new FavCubit()),
   ]);
   return (

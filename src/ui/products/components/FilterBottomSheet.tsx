@@ -43,16 +43,16 @@ const PACKAGINGS = [PackageTypes.box, PackageTypes.vase, PackageTypes.wrappingPa
  */
 export function FilterBottomSheet() {
   const [providers] = useState(() => [
-    provider(CategoriesCubit, () => {
-      const cubit = new CategoriesCubit();
-      void cubit.getCategories();
-      return cubit;
-    }),
-    provider(OccasionsCubit, () => {
-      const cubit = new OccasionsCubit();
-      void cubit.getOccasions();
-      return cubit;
-    }),
+    provider(
+      CategoriesCubit,
+      () => new CategoriesCubit(),
+      (cubit) => void cubit.getCategories(),
+    ),
+    provider(
+      OccasionsCubit,
+      () => new OccasionsCubit(),
+      (cubit) => void cubit.getOccasions(),
+    ),
   ]);
   return (
     <CubitProvider providers={providers}>

@@ -10,7 +10,10 @@ import { openShellWithPendingLink } from './pendingLink';
 import type { RouteArgsMap } from './routeArgs';
 import { Routes } from './routeNames';
 
-export type AppNavigatorType = Navigator<RouteArgsMap> & { currentRouteName(): string | undefined };
+export type AppNavigatorType = Navigator<RouteArgsMap> & {
+  currentRouteName(): string | undefined;
+  popToFirst(): Promise<void>;
+};
 
 const untyped = rootNavigator as unknown as Navigator;
 

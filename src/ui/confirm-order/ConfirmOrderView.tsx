@@ -134,8 +134,7 @@ function ConfirmOrderPage() {
       // The basket and this screen leave the browser's history too: back cannot reopen a
       // paid checkout.
       void AppNavigator.popToFirst().then(() => AppNavigator.pushAndRemoveAll(Routes.bottomNavBar));
-    }
-    else if (next instanceof NeedToSelectCityState) showToast(translate('confirmOrder.noCity'));
+    } else if (next instanceof NeedToSelectCityState) showToast(translate('confirmOrder.noCity'));
     else if (next instanceof NeedToSelectDateState) showToast(translate('confirmOrder.noDate'));
   });
 

@@ -83,15 +83,12 @@ export type Wired = {
 };
 
 /** The client pointed at `baseUrl`, fresh device stores in memory, and a session (logged in with `user`). */
-export function wire(
-  baseUrl: string,
-  user?: ConstructorParameters<typeof LoginResponse>[0],
-): Wired {
+export function wire(baseUrl: string, user?: LoginResponse): Wired {
   const plain = new MemoryStore();
   const secure = new MemoryStore();
   SharedPrefsManager.init({ plain, secure });
   const session = new AppSessionCubit();
-  if (user) session.setAppCurrentUser(new LoginResponse({ success: true, ...user }));
+  if (user) session.setAppCurrentUser({ success: true, ...user });
   ApiClient.configure({ baseUrl, tokenProvider: () => session.currentUser?.accessToken });
   const states: string[] = [];
   const watch = (cubit: { subscribe(listener: (state: object) => void): unknown }) => {

@@ -19,6 +19,7 @@ import {
   setOverlayOwnerResolver,
   subscribeOverlays,
 } from '@/core/overlay/overlayStore';
+import { useOwned } from '@/core/cubit/react';
 import { ScreenOverlays } from '@/core/overlay/OverlayHost';
 import { subscribeLinks, takeStartLink } from '@/platform/links/appLinks';
 import { KColors } from '@/ui/_shared/utils/colors';
@@ -78,12 +79,14 @@ function RouteHost({ route, navigation }: NativeStackScreenProps<StackParams>) {
     navigation.setOptions({ gestureEnabled: !hasOverlay });
   }, [navigation, hasOverlay]);
 
-  useEffect(
-    () => () => {
-      dropOverlaysOf(key);
-      routeClosed(key);
+  // Its overlays and a caller waiting on it are let go when the route leaves for good, not on
+  // StrictMode's rehearsal of an unmount.
+  useOwned(
+    () => key,
+    (gone) => {
+      dropOverlaysOf(gone);
+      routeClosed(gone);
     },
-    [key],
   );
 
   return (

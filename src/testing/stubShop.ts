@@ -17,7 +17,10 @@ import { MemoryStore } from '@/data/storage/stores';
 
 const DROP = Symbol('drop the connection');
 
-/** A reply: a JSON body (HTTP 200), a status with an optional body, or a cut connection. */
+/**
+ * A reply: a JSON body (HTTP 200), a status with an optional body, or a cut connection; a
+ * promise of one answers when it settles.
+ */
 export type Answer = unknown | { status: number; body?: unknown } | { [DROP]: true };
 
 /** A reply 200 with this JSON body. */
@@ -34,12 +37,16 @@ export type StubShop = {
   received: Received[];
   /** Every request so far, with its body text. */
   readonly requests: { endpoint: string; body: string }[];
+  /** Every request so far, with its body as JSON (a form's text as it is). */
+  readonly sent: { endpoint: string; body: unknown }[];
   /** Parsed bodies sent to one endpoint. */
   bodiesOf(endpoint: string): unknown[];
   /** Body texts sent to one endpoint, in order. */
   bodies(endpoint: string): string[];
   /** Every later request to `endpoint` gets these replies, in turn (the last one repeats). */
   answer(endpoint: string, ...answers: Answer[]): void;
+  /** The next requests to `endpoint` get these replies once each, before any `answer`. */
+  reply(endpoint: string, ...answers: Answer[]): void;
   /** The next request to `endpoint` waits; the returned function releases it with a reply. */
   hold(endpoint: string): (answer: Answer) => void;
   close(): Promise<void>;
@@ -49,6 +56,23 @@ const hasStatus = (a: unknown): a is { status: number; body?: unknown } =>
   typeof a === 'object' && a !== null && 'status' in a && typeof a.status === 'number';
 const isDrop = (a: unknown) => typeof a === 'object' && a !== null && DROP in a;
 
+export type FormPart = { name: string; filename?: string; text: string };
+
+/** The parts of a multipart form, in order. */
+function formParts(raw: string, contentType: string): FormPart[] {
+  const boundary = /boundary=(.+)$/.exec(contentType)?.[1] ?? '';
+  return raw
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((chunk) => {
+      const [head = '', ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/.exec(head)?.[1];
+      const text = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+      return filename === undefined ? { name, text } : { name, filename, text };
+    });
+}
+
 type Reply = { status: number; text: string } | 'drop' | 'unknown endpoint';
 
 /** The shop itself, whatever carries its requests: answers, holds and the record. */
@@ -56,9 +80,12 @@ function makeShop(url: string, answers: Record<string, Answer[]>) {
   const received: Received[] = [];
   const lists = new Map(Object.entries(answers).map(([k, v]) => [k, [...v]]));
   const holds = new Map<string, Promise<Answer>[]>();
+  const once = new Map<string, Answer[]>();
   const nextAnswer = (endpoint: string): Promise<Answer> | Answer => {
     const held = holds.get(endpoint)?.shift();
     if (held) return held;
+    const queued = once.get(endpoint);
+    if (queued && queued.length > 0) return queued.shift();
     const list = lists.get(endpoint);
     return list && list.length > 1 ? list.shift() : list?.[0];
   };
@@ -66,6 +93,7 @@ function makeShop(url: string, answers: Record<string, Answer[]>) {
     const endpoint = path.split('?')[0]!.split('/').pop() ?? '';
     let body: unknown = raw;
     if (contentType.startsWith('application/json')) body = JSON.parse(raw || 'null');
+    if (contentType.startsWith('multipart/form-data')) body = formParts(raw, contentType);
     received.push({ endpoint, body, contentType, raw });
     const answer = await nextAnswer(endpoint);
     if (answer === undefined) return 'unknown endpoint';
@@ -82,10 +110,16 @@ function makeShop(url: string, answers: Record<string, Answer[]>) {
     get requests() {
       return received.map((r) => ({ endpoint: r.endpoint, body: r.raw }));
     },
+    get sent() {
+      return received.map((r) => ({ endpoint: r.endpoint, body: r.body }));
+    },
     bodiesOf: (endpoint) => received.filter((r) => r.endpoint === endpoint).map((r) => r.body),
     bodies: (endpoint) => received.filter((r) => r.endpoint === endpoint).map((r) => r.raw),
     answer: (endpoint, ...replies) => {
       lists.set(endpoint, replies);
+    },
+    reply: (endpoint, ...replies) => {
+      once.set(endpoint, [...(once.get(endpoint) ?? []), ...replies]);
     },
     hold: (endpoint) => {
       let release!: (answer: Answer) => void;
@@ -175,6 +209,8 @@ export async function connectedShop(
   ApiClient.configure({
     baseUrl: shop.url,
     tokenProvider: () => 'token-1',
+    // A recorded file on the device stands in as a short text naming it.
+    readFile: async (uri) => new TextEncoder().encode(`recording at ${uri}`),
     fetch: async (url, init) => {
       const type = contentTypeOf(init.headers);
       const reply = await handle(url, await bodyText(init.body), type);

@@ -17,7 +17,9 @@ import { registerCatalogRoutes } from './routes/catalog.ts';
 import { registerCheckoutRoutes } from './routes/checkout.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerMapRoutes } from './routes/map.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
+import { DEFAULT_PUSH, openOrderNotices, sendsNative, type PushConfig } from './push/setup.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
@@ -35,6 +37,8 @@ export interface AppOptions {
   loginLimits?: Partial<LoginLimits>;
   /** Orders per delivery slot instead of the cities' own (5). */
   slotCapacity?: SlotCapacity | null;
+  /** Web and native push of order updates (on, web only, by default). */
+  push?: Partial<PushConfig>;
 }
 
 export interface ShopService {
@@ -63,13 +67,16 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
     }
   }
 
+  const push: PushConfig = { ...DEFAULT_PUSH, ...options.push };
+  const now = options.now ?? (() => new Date());
   const ctx: ServiceContext = {
     db,
-    now: options.now ?? (() => new Date()),
+    now,
     picturesDir,
     uploadsDir: join(options.dataDir, 'uploads'),
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
     slotCapacity,
+    orderNotices: openOrderNotices(db, options.dataDir, push, now),
   };
 
   const app = Fastify({
@@ -77,6 +84,8 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
     bodyLimit: JSON_BODY_LIMIT,
   });
   app.addHook('onClose', async () => {
+    // Pushes on their way finish first: they read the database.
+    await ctx.orderNotices.dispatch().catch(() => undefined);
     db.close();
   });
 
@@ -135,6 +144,10 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
   registerBasketRoutes(ctx, routes, baskets);
   registerCheckoutRoutes(app, ctx, routes, baskets);
   registerOrderRoutes(ctx, routes);
+  registerNotificationRoutes(app, ctx, routes, {
+    webPushOrigins: push.webPushOrigins,
+    keepNativeTokens: sendsNative(push),
+  });
   registerFileRoutes(app, ctx);
   registerMapRoutes(app);
   return { app, db };

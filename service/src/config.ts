@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { DEMO_PRODUCTS, MAX_SEED_PRODUCTS } from './db/seed.ts';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './domain/loginGuard.ts';
 import { parseSlotCapacity, type SlotCapacity } from './domain/schedule.ts';
+import { DEFAULT_PUSH, type PushConfig } from './push/setup.ts';
 
 export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,6 +27,7 @@ export interface Config {
   seedProducts: number;
   loginLimits: LoginLimits;
   slotCapacity: SlotCapacity | null;
+  push: PushConfig;
 }
 
 /** A whole number from the environment within [min, max], or the default when unset. */
@@ -42,6 +44,49 @@ function intSetting(
   if (!/^\d+$/.test(raw) || value < min || value > max)
     throw new Error(`${name} must be a whole number from ${min} to ${max}: ${raw}`);
   return value;
+}
+
+/** Push settings: all of a group or none of it, so that a half-configured sender never starts. */
+function readPush(env: NodeJS.ProcessEnv): PushConfig {
+  const get = (name: string) => env[name]?.trim() || '';
+  const contact = get('SHOP_PUSH_CONTACT') || DEFAULT_PUSH.contact;
+  if (!/^(mailto:\S+@\S+|https:\/\/\S+)$/.test(contact))
+    throw new Error(`SHOP_PUSH_CONTACT must be a mailto: or https: address: ${contact}`);
+  const origins = get('SHOP_WEB_PUSH_ORIGINS')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  for (const o of origins)
+    if (!/^https?:\/\/(\*\.)?[^/*]+$/.test(o))
+      throw new Error(`SHOP_WEB_PUSH_ORIGINS holds an entry that is not an origin: ${o}`);
+  const fcmFile = get('SHOP_FCM_SERVICE_ACCOUNT');
+  const apnsNames = [
+    'SHOP_APNS_KEY_FILE',
+    'SHOP_APNS_KEY_ID',
+    'SHOP_APNS_TEAM_ID',
+    'SHOP_APNS_TOPIC',
+  ];
+  const apnsSet = apnsNames.filter((n) => get(n));
+  if (apnsSet.length > 0 && apnsSet.length < apnsNames.length)
+    throw new Error(
+      `APNs needs all of ${apnsNames.join(', ')}; missing ${apnsNames.filter((n) => !get(n)).join(', ')}`,
+    );
+  return {
+    enabled: env.SHOP_PUSH !== '0',
+    contact,
+    webPushOrigins: origins.length > 0 ? origins : DEFAULT_PUSH.webPushOrigins,
+    fcm: fcmFile ? { serviceAccountFile: resolve(fcmFile) } : null,
+    apns:
+      apnsSet.length > 0
+        ? {
+            keyFile: resolve(get('SHOP_APNS_KEY_FILE')),
+            keyId: get('SHOP_APNS_KEY_ID'),
+            teamId: get('SHOP_APNS_TEAM_ID'),
+            topic: get('SHOP_APNS_TOPIC'),
+            sandbox: env.SHOP_APNS_SANDBOX === '1',
+          }
+        : null,
+  };
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -82,6 +127,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
           100_000,
         ) * 60_000,
     },
+    push: readPush(env),
     slotCapacity: env.SHOP_SLOT_CAPACITY?.trim() ? parseSlotCapacity(env.SHOP_SLOT_CAPACITY) : null,
     seedProducts: intSetting(
       env,

@@ -196,6 +196,16 @@ const table: readonly (readonly [RouteName, Entry])[] = [
       component: lazyScreen(() => import('@/ui/search/SearchView'), 'SearchView'),
     },
   ],
+  [
+    Routes.notifications,
+    {
+      screen: 'NotificationsView',
+      component: lazyScreen(
+        () => import('@/ui/notifications/NotificationsView'),
+        'NotificationsView',
+      ),
+    },
+  ],
 ];
 
 export const AppPages = {

@@ -37,6 +37,7 @@ export type RouteArgsMap = {
   /** The order id itself, not a map. */
   [Routes.orderDetails]: number;
   [Routes.search]: undefined;
+  [Routes.notifications]: undefined;
 };
 
 /** What the listing screen is given, read from `ProductsRouteArgs` by the route table. */

@@ -1,7 +1,6 @@
 // Velmora's service worker: shows each order update the shop pushes as a
 // system notification, and a click opens (or brings forward) the app on that
 // order's details. It caches nothing.
-/* global self */
 
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));

@@ -43,6 +43,13 @@ async function acceptedOrder(stack: Stack): Promise<{ customer: Customer; order:
 const orderNumberOf = async (customer: Customer, order: number) =>
   (await shop('GetOrderDetails', { Id: order }, customer.token)).orderNumber as string;
 
+/** What the test reads of the worker's scope (the test's own types know only windows). */
+type WorkerScope = {
+  registration: { getNotifications(): Promise<{ title: string; body: string }[]> };
+  dispatchEvent(event: Event): boolean;
+};
+type NotificationEventClass = new (type: string, init: { notification: unknown }) => Event;
+
 const bell = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true }).first();
 
@@ -84,7 +91,7 @@ describe('order updates', () => {
     }
   });
 
-  it("the service worker shows a pushed update as a system notification, and a click on it opens the order", async () => {
+  it('the service worker shows a pushed update as a system notification, and a click on it opens the order', async () => {
     const { customer, order } = await acceptedOrder(stack);
     const origin = WEB_URL.replace(/\/$/, '');
     // A customer who allowed notifications earlier: the app registers its worker at start.
@@ -103,7 +110,7 @@ describe('order updates', () => {
       });
       await cdp.send('ServiceWorker.enable');
       const [latest] = (await shop('GetNotifications', { MaxCount: 1 }, customer.token))
-        .notifications as Array<Record<string, unknown>>;
+        .notifications as Record<string, unknown>[];
       await cdp.send('ServiceWorker.deliverPushMessage', {
         origin,
         registrationId: await registration,
@@ -111,7 +118,7 @@ describe('order updates', () => {
       });
 
       const shown = await worker.evaluate(async () => {
-        const sw = self as unknown as ServiceWorkerGlobalScope;
+        const sw = self as unknown as WorkerScope;
         for (;;) {
           const [n] = await sw.registration.getNotifications();
           if (n) return { title: n.title, body: n.body };
@@ -123,9 +130,11 @@ describe('order updates', () => {
 
       // A click, as the browser reports one to the worker.
       await worker.evaluate(async () => {
-        const sw = self as unknown as ServiceWorkerGlobalScope;
+        const sw = self as unknown as WorkerScope;
+        const ClickEvent = (self as unknown as { NotificationEvent: NotificationEventClass })
+          .NotificationEvent;
         const [n] = await sw.registration.getNotifications();
-        sw.dispatchEvent(new NotificationEvent('notificationclick', { notification: n! }));
+        sw.dispatchEvent(new ClickEvent('notificationclick', { notification: n }));
       });
       await page.getByText(`طلب رقم #${await orderNumberOf(customer, order)}`).waitFor();
       assert.equal(new URL(page.url()).pathname, `/orderDetails/${order}`);

@@ -59,7 +59,7 @@ export class NotificationsBadgeCubit extends Cubit<NotificationsBadgeState> {
     } catch (e) {
       // Only a shop that does not know the endpoint turns the bell off; a
       // failed network keeps what the bell showed, silently.
-      if (this.isClosed || toHttpError(e).code !== 404) return;
+      if (this.isClosed || toHttpError(e).code !== 404 || !this.supported) return;
       this.supported = false;
       this.count = 0;
       this.emit(new NotificationsBadgeChangedState());

@@ -10,14 +10,23 @@ import type { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import { SetAppCurrentUserState } from '@/base_cubit/app_session/appSessionStates';
 import type { NotificationsBadgeCubit } from '@/base_cubit/notifications/NotificationsBadgeCubit';
 import { useCubitListener } from '@/core/cubit/react';
-import { listenForOrderUpdates } from '@/platform/orderUpdates/orderUpdatesPush';
+import { listenForOrderUpdates, renewOrderUpdates } from '@/platform/orderUpdates/orderUpdatesPush';
 import { openLinkNow } from '@/routes/pendingLink';
 
 export function useOrderUpdates(session: AppSessionCubit, badge: NotificationsBadgeCubit): void {
   useCubitListener(session, (state) => {
     if (!(state instanceof SetAppCurrentUserState)) return;
-    if (session.currentUser) void badge.sync();
-    else badge.clear();
+    if (!session.currentUser) {
+      badge.clear();
+      return;
+    }
+    void badge.sync().then(() => {
+      if (badge.supported && session.currentUser)
+        return renewOrderUpdates({
+          webPushKey: badge.webPushKey,
+          register: (subscription) => badge.registerWebPush(subscription),
+        });
+    });
   });
 
   useEffect(() => {

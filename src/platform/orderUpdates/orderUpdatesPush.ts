@@ -51,15 +51,21 @@ export function orderLinkOf(data: unknown): string | undefined {
  * Shows updates that arrive while the app is open, and opens the order of a
  * tapped one (also the tap that started the app). Returns the way to stop.
  */
+let handlerSet = false;
+
 export function listenForOrderUpdates(openLink: (url: string) => void): () => void {
-  Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: false,
-      shouldSetBadge: false,
-    }),
-  });
+  // Once per run: the handler outlives the root that asked for it.
+  if (!handlerSet) {
+    handlerSet = true;
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      }),
+    });
+  }
   const open = (response: Notifications.NotificationResponse | null) => {
     const link = orderLinkOf(response?.notification.request.content.data);
     if (link) openLink(link);
@@ -73,3 +79,9 @@ export function listenForOrderUpdates(openLink: (url: string) => void): () => vo
 
 /** A phone asks the shop for nothing more: its token came with the login. */
 export const needsWebPushKey = false;
+
+/** A phone's token reaches the shop with each login: nothing to renew here. */
+export async function renewOrderUpdates(_options: {
+  webPushKey: string | undefined;
+  register: (subscription: WebPushSubscription) => Promise<boolean>;
+}): Promise<void> {}

@@ -79,3 +79,16 @@ export function listenForOrderUpdates(openLink: (url: string) => void): () => vo
 
 /** A browser can subscribe only with the shop's public key. */
 export const needsWebPushKey = true;
+
+/**
+ * A browser allowed earlier tells the shop its subscription again after each
+ * login (no question asked), so that the customer now logged in here, not an
+ * earlier one, hears the updates.
+ */
+export async function renewOrderUpdates(options: {
+  webPushKey: string | undefined;
+  register: (subscription: WebPushSubscription) => Promise<boolean>;
+}): Promise<void> {
+  if (!serviceWorkerSupported() || Notification.permission !== 'granted') return;
+  await enableOrderUpdates(options);
+}

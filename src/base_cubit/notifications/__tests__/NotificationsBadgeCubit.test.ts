@@ -1,5 +1,5 @@
 import { NotificationsBadgeCubit } from '@/base_cubit/notifications/NotificationsBadgeCubit';
-import { captureToasts } from '@/testing/fakeShop';
+import { captureToasts } from '@/testing/shopFixtures';
 import { stubShop, unreachableUrl, wire, type Answer, type StubShop } from '@/testing/stubShop';
 
 let shop: StubShop | undefined;

@@ -20,7 +20,9 @@ import { registerCatalogRoutes } from './routes/catalog.ts';
 import { registerCheckoutRoutes } from './routes/checkout.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerMapRoutes } from './routes/map.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
+import { DEFAULT_PUSH, openOrderNotices, sendsNative, type PushConfig } from './push/setup.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
@@ -67,6 +69,8 @@ export interface AppOptions {
   /** Orders per delivery slot instead of the cities' own (5). */
   slotCapacity?: SlotCapacity | null;
   timeouts?: Partial<HttpTimeouts>;
+  /** Web and native push of order updates (on, web only, by default). */
+  push?: Partial<PushConfig>;
 }
 
 export interface ShopService {
@@ -95,15 +99,18 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
     }
   }
 
+  const push: PushConfig = { ...DEFAULT_PUSH, ...options.push };
+  const now = options.now ?? (() => new Date());
   const ctx: ServiceContext = {
     db,
-    now: options.now ?? (() => new Date()),
+    now,
     picturesDir,
     uploadsDir: join(options.dataDir, 'uploads'),
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
     sessionMaxMs: (options.sessionMaxDays ?? DEFAULT_SESSION_MAX_DAYS) * 24 * 60 * 60 * 1000,
     refreshLimit: options.refreshLimit ?? DEFAULT_REFRESH_LIMIT,
     slotCapacity,
+    orderNotices: openOrderNotices(db, options.dataDir, push, now),
   };
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -119,6 +126,8 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
     },
   });
   app.addHook('onClose', async () => {
+    // Pushes on their way finish first: they read the database.
+    await ctx.orderNotices.dispatch().catch(() => undefined);
     db.close();
   });
   // Before the plug-ins, some of which answer from their own hooks (the CORS preflight).
@@ -179,6 +188,10 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
   registerBasketRoutes(ctx, routes, baskets);
   registerCheckoutRoutes(app, ctx, routes, baskets);
   registerOrderRoutes(ctx, routes);
+  registerNotificationRoutes(app, ctx, routes, {
+    webPushOrigins: push.webPushOrigins,
+    keepNativeTokens: sendsNative(push),
+  });
   registerFileRoutes(app, ctx);
   registerMapRoutes(app);
   return { app, db };

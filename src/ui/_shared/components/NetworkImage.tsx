@@ -13,6 +13,7 @@ export type NetworkImageProps = {
   uri?: string | null;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
+  /** The picture's name (a product's, a category's); without one the picture only decorates. */
   accessibilityLabel?: string;
 };
 
@@ -63,7 +64,8 @@ export function NetworkImage({
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="memory-disk"
-          accessibilityLabel={accessibilityLabel}
+          accessible={accessibilityLabel ? true : false}
+          accessibilityLabel={accessibilityLabel ?? ''}
           onLoad={() => setLoading(false)}
           onError={() => {
             setLoading(false);

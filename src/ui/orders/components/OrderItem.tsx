@@ -5,6 +5,7 @@ import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import type { OrderStatus } from '@/data/enums/orderStatus';
+import { wordApart } from '@/ui/_shared/utils/a11y';
 import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { OrderStatusVal } from '@/ui/orders/orderStatusVal';
@@ -43,7 +44,7 @@ export function OrderItem({ number, dateText, timeText, status, onTap }: OrderIt
           style={KTextStyle.boldTextStyle({ size: 18, color: KColors.darkNavy })}
           numberOfLines={1}
         >
-          {`${t('orders.orderNumber')}${number}`}
+          {wordApart(`${t('orders.orderNumber')}${number}`)}
         </Text>
         <View style={styles.row}>
           <OrderIcon name="date" width={13} height={13} />
@@ -53,7 +54,7 @@ export function OrderItem({ number, dateText, timeText, status, onTap }: OrderIt
               { marginStart: w(4) },
             ]}
           >
-            {dateText}
+            {wordApart(dateText)}
           </Text>
         </View>
         <View style={styles.row}>
@@ -64,7 +65,7 @@ export function OrderItem({ number, dateText, timeText, status, onTap }: OrderIt
               { marginStart: w(4) },
             ]}
           >
-            {timeText}
+            {wordApart(timeText)}
           </Text>
         </View>
       </View>

@@ -375,6 +375,9 @@ describe('accessibility of every screen (axe-core), in Chromium', () => {
     const tr = translator(locale);
     for (const step of steps) {
       await step.reach(page, tr);
+      await page.screenshot({
+        path: path.join(ARTIFACTS, `a11y-${locale}-${who}-${step.name.replace(/ /g, '-')}.png`),
+      });
       for (const v of await axeViolations(page))
         findings.push({ locale, who, step: step.name, ...v });
       for (const pair of await lowContrastPairs(page)) {

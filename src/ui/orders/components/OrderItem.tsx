@@ -8,7 +8,6 @@ import type { OrderStatus } from '@/data/enums/orderStatus';
 import { wordApart } from '@/ui/_shared/utils/a11y';
 import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
-import { OrderStatusVal } from '@/ui/orders/orderStatusVal';
 import { OrderIcon } from './OrderIcon';
 import { OrderStatusChip } from './OrderStatusChip';
 
@@ -29,12 +28,7 @@ export function OrderItem({ number, dateText, timeText, status, onTap }: OrderIt
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={t('orders.entryLabel', {
-        number,
-        date: dateText,
-        time: timeText,
-        status: OrderStatusVal.of(status).label,
-      })}
+      // Named by its texts (number, day, time, status), the words a person sees and may say.
       testID="order-item"
       style={[styles.card, { borderRadius: r(15), padding: w(10) }]}
     >

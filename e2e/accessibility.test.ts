@@ -345,6 +345,9 @@ describe('accessibility of every screen (axe-core), in Chromium', () => {
   const findings: Finding[] = [];
   const pairs = new Map<string, ContrastPair & { where: string }>();
   before(async () => {
+    // Every screen is opened from its address, so the app starts (and renews the session) once
+    // per screen: far more often than the per-address renewal limit allows a phone.
+    process.env.SHOP_REFRESH_MAX = '1000';
     stack = await startStack();
     products = (await someProducts(4)).filter((p) => p.name);
   });
@@ -369,6 +372,7 @@ describe('accessibility of every screen (axe-core), in Chromium', () => {
       ),
     );
     await stack?.stop();
+    delete process.env.SHOP_REFRESH_MAX;
   });
 
   async function check(page: Page, locale: Locale, who: string, steps: readonly Step[]) {

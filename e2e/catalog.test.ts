@@ -39,16 +39,13 @@ async function whenStill(page: Page, locator: Locator) {
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(ARTIFACTS, `catalog-${name}.png`) });
 
-/** The accessibility labels of the selected slides of one slider, and its active dot. */
+/** The shown slide of one slider as assistive technology reads it, and its active dot. */
 async function sliderState(page: Page, slider: 'upper' | 'lower') {
-  const selected = await page
-    .getByTestId(`home-${slider}-slider`)
-    .locator('[aria-selected="true"]')
-    .getAttribute('aria-label');
+  const selected = await page.getByTestId(`home-${slider}-slider`).getAttribute('aria-valuetext');
   const dots = await page
     .getByTestId(`home-${slider}-dots`)
-    .getByTestId('slider-dot')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected') === 'true'));
+    .locator('[data-testid^="slider-dot"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') === 'slider-dot-active'));
   return { selected, activeDot: dots.indexOf(true) + 1 };
 }
 
@@ -118,9 +115,7 @@ describe('the catalog in Chromium', () => {
       await page.mouse.move(box.x + box.width * (0.75 - step * 0.04), y);
     await page.mouse.up();
     await page
-      .getByTestId('home-upper-slider')
-      .getByLabel('الشريحة 3 من 3')
-      .and(page.locator('[aria-selected="true"]'))
+      .locator('[data-testid="home-upper-slider"][aria-valuetext="الشريحة 3 من 3"]')
       .waitFor();
     assert.deepEqual(await sliderState(page, 'upper'), {
       selected: 'الشريحة 3 من 3',

@@ -88,7 +88,10 @@ function RouteHost({ route, navigation }: NativeStackScreenProps<StackParams, Ro
 
   return (
     <View style={styles.route}>
-      {page}
+      {/* Each screen's content is the page's main region; its sheets and dialogs are dialogs of their own. */}
+      <View role="main" style={styles.route}>
+        {page}
+      </View>
       <ScreenOverlays owner={key} />
     </View>
   );

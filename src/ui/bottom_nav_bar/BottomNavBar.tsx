@@ -94,7 +94,7 @@ function Shell() {
         </View>
         <View
           style={[styles.tabBar, { bottom: h(30), left: w(16), right: w(16), borderRadius: r(20) }]}
-          accessibilityRole="tablist"
+          role="navigation"
         >
           {TABS.map((tab) => (
             <BottomNavItem

@@ -187,11 +187,19 @@ function DetailsBody({ details }: { details: ProductDetails }) {
   const picture = defaultMedia(details)?.fullFilePath;
   const inset = { marginHorizontal: w(16) };
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.column}>
+    // Reachable by keyboard: the text it scrolls holds nothing else that takes the focus.
+    <ScrollView style={styles.body} contentContainerStyle={styles.column} tabIndex={0}>
       <View style={{ height: h(30) }} />
       {details.productsMedia && details.productsMedia.length > 0 ? (
         <View style={[styles.media, inset, { height: h(390), borderRadius: r(25) }]}>
-          {picture ? <NetworkImage path={picture} baseUrl={base} style={styles.fill} /> : null}
+          {picture ? (
+            <NetworkImage
+              path={picture}
+              baseUrl={base}
+              style={styles.fill}
+              accessibilityLabel={details.name ?? ''}
+            />
+          ) : null}
         </View>
       ) : null}
       <View style={[styles.titleRow, inset, { marginTop: h(16) }]}>

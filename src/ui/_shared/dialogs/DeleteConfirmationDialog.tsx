@@ -12,6 +12,7 @@ import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { KImages } from '@/ui/_shared/utils/images';
+import { decorative } from '@/ui/_shared/utils/a11y';
 
 const removeImage = KImages.remove;
 
@@ -32,6 +33,7 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
         <ScrollView contentContainerStyle={styles.content}>
           <BottomSheetHeader title="" />
           <Image
+            {...decorative}
             source={removeImage}
             style={{ width: w(100), height: h(100) }}
             contentFit="contain"

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chosenState } from '@/platform/a11y/chosenState';
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
@@ -82,7 +83,7 @@ export function GiftItem({
               onPress={onTap}
               accessibilityRole="button"
               accessibilityLabel={t(isSelected ? 'gifts.unselect' : 'gifts.select', { name })}
-              accessibilityState={{ selected: isSelected }}
+              {...chosenState(isSelected)}
               hitSlop={2}
               style={{ width: r(40), height: r(40), padding: r(4) }}
             >

@@ -123,6 +123,7 @@ function ProfileBody() {
                   source={KImages.saFlag}
                   style={{ width: w(24), height: h(16) }}
                   contentFit="contain"
+                  accessibilityLabel={t('a11y.saudiFlag')}
                 />
                 <View style={{ width: w(8) }} />
               </View>

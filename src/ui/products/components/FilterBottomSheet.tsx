@@ -123,18 +123,10 @@ function FilterContent({
         <BottomSheetHeader title={t('products.filterTitle')} />
         <ScrollView contentContainerStyle={{ paddingVertical: h(20), gap: h(16) }}>
           {withCategory ? (
-            <CategoryPart
-              key={`c${generation}`}
-              chosen={category}
-              onChoose={chosen(setCategory)}
-            />
+            <CategoryPart key={`c${generation}`} chosen={category} onChoose={chosen(setCategory)} />
           ) : null}
           {withOccasion ? (
-            <OccasionPart
-              key={`o${generation}`}
-              chosen={occasion}
-              onChoose={chosen(setOccasion)}
-            />
+            <OccasionPart key={`o${generation}`} chosen={occasion} onChoose={chosen(setOccasion)} />
           ) : null}
           <ExpandableItem key={`p${generation}`} title={packageText(t, packaging)}>
             <ExpandableChoices

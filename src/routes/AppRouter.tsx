@@ -19,6 +19,7 @@ import {
   setOverlayOwnerResolver,
   subscribeOverlays,
 } from '@/core/overlay/overlayStore';
+import { RouteKeyContext } from '@/core/navigation/RouteKey';
 import { ScreenOverlays } from '@/core/overlay/OverlayHost';
 import { subscribeLinks, takeStartLink } from '@/platform/links/appLinks';
 import { KColors } from '@/ui/_shared/utils/colors';
@@ -87,10 +88,12 @@ function RouteHost({ route, navigation }: NativeStackScreenProps<StackParams>) {
   );
 
   return (
-    <View style={styles.route}>
-      {page}
-      <ScreenOverlays owner={key} />
-    </View>
+    <RouteKeyContext.Provider value={key}>
+      <View style={styles.route}>
+        {page}
+        <ScreenOverlays owner={key} />
+      </View>
+    </RouteKeyContext.Provider>
   );
 }
 

@@ -31,6 +31,13 @@ let codec: RouteCodec = { known: () => true, toParams: () => undefined };
 const waiters = new Map<string, Waiter>();
 // What `pop` hands to a route's waiter, kept until the route is really gone.
 const closingResults = new Map<string, unknown>();
+// What a route hands its waiter when it goes without `pop` (the browser's back, a reset).
+const standingResults = new Map<string, unknown>();
+
+/** The result a route gives its waiter when it closes without one of its own (browser back). */
+export function setRouteResult(routeKey: string, result: unknown): void {
+  standingResults.set(routeKey, result);
+}
 
 /** Installs the route table's names and params. */
 export function setRouteCodec(next: RouteCodec): void {
@@ -122,8 +129,11 @@ export function routeKept(routeKey: string): void {
 
 /** Called when a route goes away (popped or removed): its waiter gets what `pop` handed over, if anything. */
 export function routeClosed(routeKey: string): void {
-  const result = closingResults.get(routeKey);
+  const result = closingResults.has(routeKey)
+    ? closingResults.get(routeKey)
+    : standingResults.get(routeKey);
   closingResults.delete(routeKey);
+  standingResults.delete(routeKey);
   const waiter = waiters.get(routeKey);
   if (!waiter) return;
   waiters.delete(routeKey);

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/r
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
+import { useRouteResult } from '@/core/navigation/RouteKey';
 import { showToast } from '@/core/toast/showToast';
 import type { ProductDetails } from '@/data/model/product/ProductDetailsResponse';
 import { imageBaseUrl } from '@/data/repository/imageBaseUrl';
@@ -72,6 +73,10 @@ function DetailsContent({ id }: { id: number | undefined }) {
       : undefined;
 
   const back = () => AppNavigator.pop(products.productDetailsResponse?.product?.isFavorite);
+  // The browser's back hands the heart back as the screen's own back does.
+  const setResult = useRouteResult();
+  const heart = products.productDetailsResponse?.product?.isFavorite;
+  useEffect(() => setResult(heart), [setResult, heart]);
   const share = async () => {
     if (id === undefined) return;
     const name = products.productDetailsResponse?.product?.name ?? '';

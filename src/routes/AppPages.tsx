@@ -150,7 +150,14 @@ const table: readonly (readonly [RouteName, Entry])[] = [
       component: lazyScreen(() => import('@/ui/basket/BasketView'), 'BasketView'),
     },
   ],
-  [Routes.bottomNavBar, { screen: 'BottomNavBar', component: BottomNavBar }],
+  [
+    Routes.bottomNavBar,
+    {
+      screen: 'BottomNavBar',
+      read: (args) => ({ tab: text(asMap(args)?.tab) }),
+      component: BottomNavBar,
+    },
+  ],
   [
     Routes.gifts,
     {
@@ -193,6 +200,7 @@ const table: readonly (readonly [RouteName, Entry])[] = [
     Routes.search,
     {
       screen: 'SearchView',
+      read: (args) => ({ query: text(asMap(args)?.q) }),
       component: lazyScreen(() => import('@/ui/search/SearchView'), 'SearchView'),
     },
   ],

@@ -72,6 +72,13 @@ export function paramsOf(name: string, args: unknown): Params | undefined {
     const id = wholeNumber(args);
     return id === undefined ? undefined : { id };
   }
+  if (name === Routes.bottomNavBar || name === Routes.search) {
+    const key = name === Routes.bottomNavBar ? 'tab' : 'q';
+    const value = (args as Record<string, unknown> | undefined)?.[key];
+    // The home tab and an empty query need no address of their own.
+    const shown = typeof value === 'string' && value !== '' && value !== 'home';
+    return shown ? { [key]: value } : undefined;
+  }
   if (name === Routes.products && args && typeof args === 'object') {
     const params: Params = {};
     for (const [key, value] of Object.entries(args as Record<string, unknown>)) {
@@ -88,6 +95,8 @@ export function argsOf(name: string, params: object | undefined): unknown {
   const p = (params ?? {}) as Record<string, unknown>;
   if (name === Routes.productDetails) return { id: wholeNumber(p.id) };
   if (name === Routes.orderDetails) return wholeNumber(p.id);
+  if (name === Routes.bottomNavBar) return typeof p.tab === 'string' ? { tab: p.tab } : undefined;
+  if (name === Routes.search) return typeof p.q === 'string' ? { q: p.q } : undefined;
   if (name === Routes.products) {
     const args: Record<string, string> = {};
     for (const key of ['categoryId', 'occasionId', 'name', 'productType'])
@@ -148,6 +157,8 @@ export function pathOf<N extends RouteName>(name: N, args: RouteArgsMap[N]): str
 
 /** The routes a link opens above the shell: the screens that lead to it, then the screen itself. */
 export function routesForLink(target: LinkTarget): { name: RouteName; args: unknown }[] {
+  // The shell's own address (a tab) is the shell itself, not a screen above it.
+  if (target.name === Routes.bottomNavBar) return [];
   const parents = LINK_PARENTS[target.name] ?? [];
   return [...parents.map((name) => ({ name, args: undefined })), target];
 }

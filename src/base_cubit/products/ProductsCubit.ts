@@ -100,8 +100,12 @@ export class ProductsCubit extends Cubit<ProductsState> {
     return Promise.resolve();
   }
 
+  /** The service said the product of the last details asked for is not in the shop. */
+  detailsRefused = false;
+
   /** One product's details; its loading state is the product lists' one. */
   getProductDetails(id: number): Promise<void> {
+    this.detailsRefused = false;
     return loadReply(this.target, {
       loading: () => new GetProductsLoadingState(),
       call: () => this.repository.getProductDetails(id),
@@ -109,6 +113,7 @@ export class ProductsCubit extends Cubit<ProductsState> {
       keep: (reply) => (this.productDetailsResponse = reply),
       success: () => new GetProductDetailsSuccessState(),
       error: () => new GetProductDetailsErrorState(),
+      afterRefusal: () => (this.detailsRefused = true),
     });
   }
 

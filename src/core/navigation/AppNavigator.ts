@@ -122,6 +122,23 @@ export const rootNavigator: Navigator & {
   },
 };
 
+/**
+ * Changes the arguments of a shown route in place (the address follows, without a new
+ * history entry): a tab chosen in the shell, a query typed in the search.
+ */
+export function setRouteArgs(routeKey: string, name: string, args: RouteArgs): void {
+  if (!navigationRef.isReady()) return;
+  const route = navigationRef.getRootState()?.routes.find((r) => r.key === routeKey);
+  if (!route) return;
+  const params = (paramsOf(name, args) ?? {}) as Record<string, unknown>;
+  // Keys the new arguments no longer carry are cleared, so the address drops them.
+  const cleared = Object.fromEntries(Object.keys(route.params ?? {}).map((k) => [k, undefined]));
+  navigationRef.dispatch({
+    ...CommonActions.setParams({ ...cleared, ...params }),
+    source: routeKey,
+  });
+}
+
 /** Called when a route refused to close (it closed one of its overlays instead): `pop`'s result is void. */
 export function routeKept(routeKey: string): void {
   closingResults.delete(routeKey);

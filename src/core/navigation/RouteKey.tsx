@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext } from 'react';
 
-import { setRouteResult } from './AppNavigator';
+import { setRouteArgs, setRouteResult } from './AppNavigator';
 
 /** The key of the route a view is drawn in; undefined outside the navigator (tests). */
 export const RouteKeyContext = createContext<string | undefined>(undefined);
@@ -16,5 +16,16 @@ export function useRouteResult(): (result: unknown) => void {
       if (key !== undefined) setRouteResult(key, result);
     },
     [key],
+  );
+}
+
+/** Changes the view's own route arguments in place (its address follows); nothing outside the navigator. */
+export function useSetRouteArgs(name: string): (args: unknown) => void {
+  const key = useContext(RouteKeyContext);
+  return useCallback(
+    (args: unknown) => {
+      if (key !== undefined) setRouteArgs(key, name, args);
+    },
+    [key, name],
   );
 }

@@ -7,6 +7,7 @@ import {
   GetGiftsEmptyState,
   GetGiftsErrorState,
   GetGiftsLoadingState,
+  GiftsInitial,
 } from '@/base_cubit/gifts/giftsStates';
 import { useCubit, useCubitState } from '@/core/cubit/react';
 import { useT } from '@/core/i18n/LocalizationScope';
@@ -15,6 +16,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
+import { UnavailablePage } from '@/ui/_shared/components/UnavailablePage';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { SelectableGift } from './components/SelectableGift';
@@ -30,6 +32,10 @@ export function GiftsView() {
   const gifts = useCubit(GiftsCubit);
   const state = useCubitState(gifts);
   const baseUrl = gifts.repository.baseUrl;
+
+  // Opened on its own (an address), with no gift list of the basket read: the basket is the way.
+  if (state instanceof GiftsInitial && !gifts.giftsResponse)
+    return <UnavailablePage message={t('unavailable.gifts')} />;
 
   let content: React.ReactNode;
   if (state instanceof GetGiftsLoadingState) {

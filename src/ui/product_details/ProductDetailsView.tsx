@@ -27,6 +27,7 @@ import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
+import { UnavailablePage } from '@/ui/_shared/components/UnavailablePage';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
@@ -103,6 +104,10 @@ function DetailsContent({ id }: { id: number | undefined }) {
         <View style={{ height: h(25) }} />
       </>
     );
+
+  // A product the shop does not have (or an address without a product) says so, with a way back.
+  if (id === undefined || (state instanceof GetProductDetailsErrorState && products.detailsRefused))
+    return <UnavailablePage message={t('unavailable.product')} />;
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + h(22) }]}>

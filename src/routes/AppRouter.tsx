@@ -16,6 +16,7 @@ import {
   closeTopOverlayOf,
   dropOverlaysOf,
   hasOpenOverlayOf,
+  setOverlayOpenListener,
   setOverlayOwnerResolver,
   subscribeOverlays,
 } from '@/core/overlay/overlayStore';
@@ -25,6 +26,7 @@ import { subscribeLinks, takeStartLink } from '@/platform/links/appLinks';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { AppPages } from './AppPages';
 import { argsOf, linkingConfig, paramsOf } from './links';
+import { installOverlayBack } from './overlayBack';
 import { onStackForPendingLink, openLinkNow, setPendingLink } from './pendingLink';
 import { Routes } from './routeNames';
 
@@ -39,6 +41,20 @@ setRouteCodec({
 // A sheet or dialog belongs to the screen shown when it opens.
 setOverlayOwnerResolver(() =>
   navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined,
+);
+
+const firstRouteKey = () => {
+  const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
+  return routes?.length === 1 ? routes[0]?.key : undefined;
+};
+setOverlayOpenListener(
+  installOverlayBack({
+    isFirstScreen: (owner) => owner !== undefined && owner === firstRouteKey(),
+    closeTop: () => {
+      const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
+      return closeTopOverlayOf(routes?.[0]?.key);
+    },
+  }),
 );
 
 const isBackAction = (type: string) => type === 'GO_BACK' || type === 'POP' || type === 'POP_TO';

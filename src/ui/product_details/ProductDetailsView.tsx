@@ -74,10 +74,6 @@ function DetailsContent({ id }: { id: number | undefined }) {
       : undefined;
 
   const back = () => AppNavigator.pop(products.productDetailsResponse?.product?.isFavorite);
-  // The browser's back hands the heart back as the screen's own back does.
-  const setResult = useRouteResult();
-  const heart = products.productDetailsResponse?.product?.isFavorite;
-  useEffect(() => setResult(heart), [setResult, heart]);
   const share = async () => {
     if (id === undefined) return;
     const name = products.productDetailsResponse?.product?.name ?? '';
@@ -148,6 +144,11 @@ function FavoriteButton({ id }: { id: number | undefined }) {
   const session = useCubit(AppSessionCubit);
   const state = useCubitState(products);
   useCubitState(fav);
+  // The browser's back hands the heart back as the screen's own back does (this button
+  // redraws with every toggle).
+  const setResult = useRouteResult();
+  const heart = products.productDetailsResponse?.product?.isFavorite;
+  useEffect(() => setResult(heart), [setResult, heart]);
 
   if (state instanceof GetProductsLoadingState)
     return <AppLoading size={15} color={KColors.primaryPink} />;

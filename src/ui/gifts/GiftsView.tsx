@@ -51,9 +51,17 @@ export function GiftsView() {
         numColumns={2}
         keyExtractor={(gift, index) => String(gift.id ?? `at-${index}`)}
         ItemSeparatorComponent={() => <View style={{ height: h(22) }} />}
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(30) }}
+        // Both columns in the middle, as far from each edge.
+        columnWrapperStyle={[styles.row, { gap: w(16) }]}
+        contentContainerStyle={{ paddingBottom: h(30) }}
         renderItem={({ item: gift, index }) => (
-          <SelectableGift gift={gift} index={index} gifts={gifts} baseUrl={baseUrl} />
+          <SelectableGift
+            gift={gift}
+            index={index}
+            gifts={gifts}
+            baseUrl={baseUrl}
+            trailingGap={0}
+          />
         )}
       />
     );
@@ -82,4 +90,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KColors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   content: { flex: 1, justifyContent: 'center' },
+  row: { justifyContent: 'center' },
 });

@@ -113,7 +113,8 @@ function HomeContent({ basket }: { basket: CatalogBasket }) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={{ paddingTop: h(30), paddingBottom: h(100) }}
+      // The floating tab bar (30 above the bottom, about 90 high) must leave the last dots free.
+      contentContainerStyle={{ paddingTop: h(30), paddingBottom: h(140) }}
       testID="home-page"
     >
       <CustomAppCarouselSlider

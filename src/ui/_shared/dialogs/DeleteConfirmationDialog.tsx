@@ -33,7 +33,7 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
           <BottomSheetHeader title="" />
           <Image
             source={removeImage}
-            style={{ width: w(100), height: h(100) }}
+            style={[styles.picture, { width: w(100), height: h(100) }]}
             contentFit="contain"
           />
           <Text style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}>
@@ -87,6 +87,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: KColors.white },
   content: { alignItems: 'stretch' },
   center: { textAlign: 'center', alignSelf: 'center' },
+  // The column stretches its children; the picture keeps its size in the middle.
+  picture: { alignSelf: 'center' },
   buttons: { flexDirection: 'row' },
   half: { flex: 1 },
 });

@@ -35,7 +35,7 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
           <Image
             {...decorative}
             source={removeImage}
-            style={{ width: w(100), height: h(100) }}
+            style={[styles.picture, { width: w(100), height: h(100) }]}
             contentFit="contain"
           />
           <Text style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}>
@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: KColors.white },
   content: { alignItems: 'stretch' },
   center: { textAlign: 'center', alignSelf: 'center' },
+  // The column stretches its children; the picture keeps its size in the middle.
+  picture: { alignSelf: 'center' },
   buttons: { flexDirection: 'row' },
   half: { flex: 1 },
 });

@@ -27,6 +27,8 @@ export type GiftItemProps = {
   /** The read-only card: picture, name and price, no selection control. */
   hideSelect?: boolean;
   onTap?: () => void;
+  /** Design units after the card in a row (the strip's spacing); a grid spaces its cells itself. */
+  trailingGap?: number;
 };
 
 /** A gift card; only its selection control over the picture answers taps. */
@@ -39,13 +41,17 @@ export function GiftItem({
   isLoading = false,
   hideSelect = false,
   onTap,
+  trailingGap = 16,
 }: GiftItemProps) {
   useScale();
   const t = useT();
   const name = title ?? '';
   return (
     <View
-      style={[styles.card, { width: w(GIFT_ITEM_WIDTH), borderRadius: r(13), marginEnd: w(16) }]}
+      style={[
+        styles.card,
+        { width: w(GIFT_ITEM_WIDTH), borderRadius: r(13), marginEnd: w(trailingGap) },
+      ]}
       testID="gift-item"
     >
       <View style={{ height: h(INSET) }} />

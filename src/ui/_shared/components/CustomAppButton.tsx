@@ -49,7 +49,8 @@ export function CustomAppButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: loading, disabled }}
+      aria-busy={loading}
+      aria-disabled={disabled}
       style={[styles.press, disabled ? styles.disabled : null]}
       testID="custom-app-button"
     >

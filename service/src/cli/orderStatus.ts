@@ -3,6 +3,7 @@
 //   npm run order:status -- <order id or order number> <accepted|completed|cancelled>
 import { readConfig } from '../config.ts';
 import { openDatabase } from '../db/database.ts';
+import { queriesOf } from '../db/queries/index.ts';
 
 const STATUS: Record<string, number> = { accepted: 2, completed: 3, cancelled: 4 };
 const NAMES = ['', 'new', 'accepted', 'completed', 'cancelled'];
@@ -20,12 +21,8 @@ if (!ref || target === undefined) {
 
 const db = openDatabase(readConfig().dataDir);
 try {
-  const order = db
-    .prepare(
-      'SELECT id, order_number AS number, status FROM orders WHERE order_number = ? OR id = ? ORDER BY order_number = ? DESC',
-    )
-    .get(ref, /^\d+$/.test(ref) ? Number(ref) : -1, ref) as
-    { id: number; number: string; status: number } | undefined;
+  const { orders } = queriesOf(db);
+  const order = orders.byRef(ref);
   if (!order) {
     console.error(`no order ${ref}`);
     process.exitCode = 1;
@@ -33,7 +30,7 @@ try {
     console.error(`order ${order.number} is ${NAMES[order.status]} and cannot become ${wanted}`);
     process.exitCode = 1;
   } else {
-    db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(target, order.id);
+    orders.setStatus(order.id, target);
     console.log(`order ${order.number} (id ${order.id}): ${NAMES[order.status]} -> ${wanted}`);
   }
 } finally {

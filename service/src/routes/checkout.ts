@@ -5,13 +5,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { nowIso } from '../db/database.ts';
 import { orderNumber } from '../db/seed.ts';
-import type { BasketRow, Baskets } from '../domain/basket.ts';
+import type { CityRow, CouponRow } from '../db/queries/checkout.ts';
+import type { Baskets } from '../domain/basket.ts';
 import {
   checkCoupon,
   computeInvoice,
   couponDiscount,
   riyals,
-  type CouponRow,
   type Invoice,
 } from '../domain/pricing.ts';
 import {
@@ -23,7 +23,7 @@ import {
   slotUtcTime,
   type CityHours,
 } from '../domain/schedule.ts';
-import { ApiError, fail, MESSAGES } from '../http/errors.ts';
+import { ApiError, fail } from '../http/errors.ts';
 import { readForm } from '../http/multipart.ts';
 import { API_PREFIX, parseBody, type Routes } from '../http/routing.ts';
 import {
@@ -35,33 +35,9 @@ import {
   ResetBody,
 } from '../http/schemas.ts';
 import { audioKind, storeUpload, VOICE_LIMIT_BYTES } from '../http/uploads.ts';
+import { MESSAGES } from '../messages.ts';
 
-const M = {
-  noCity: 'المدينة غير موجودة',
-  chooseCity: 'يرجى اختيار مدينة التوصيل',
-  dayUnavailable: 'هذا اليوم غير متاح للتوصيل',
-  timeUnavailable: 'وقت التوصيل المختار غير متاح، يرجى اختيار وقت آخر',
-  emptyBasket: 'السلة فارغة',
-  noBasket: 'السلة غير موجودة',
-  couponApplied: 'تم تطبيق كود الخصم بنجاح',
-  couponUnknown: 'كود الخصم غير صحيح',
-  basketChanged: 'تغيرت محتويات السلة بعد إصدار الفاتورة، يرجى مراجعة الفاتورة من جديد',
-  couponMismatch: 'كود الخصم لا يطابق الفاتورة، يرجى مراجعة الفاتورة من جديد',
-  deliveryChanged: 'تغيرت تكلفة التوصيل للمدينة المختارة، يرجى مراجعة الفاتورة من جديد',
-  totalChanged: 'تغير إجمالي الطلب، يرجى مراجعة الفاتورة من جديد',
-  voiceType: 'يجب أن يكون التسجيل الصوتي ملفاً صوتياً',
-  orderCreated: 'تم إنشاء طلبك بنجاح',
-  noOrder: 'الطلب غير موجود',
-  cancelledOrder: 'لا يمكن دفع طلب ملغي',
-  paid: 'تم تأكيد الدفع بنجاح',
-} as const;
-
-interface CityRow extends CityHours {
-  id: number;
-  name: string;
-  code: string;
-  delivery_price: number;
-}
+const M = MESSAGES.checkout;
 
 /** "150.75" or "150" as halalas. */
 const halalasOf = (amount: number): number => Math.round(amount * 100);
@@ -72,20 +48,7 @@ export function registerCheckoutRoutes(
   routes: Routes,
   baskets: Baskets,
 ): void {
-  const { db } = ctx;
-  // Sorted here: an ORDER BY beside a bound value is recompiled on every call.
-  const cities = db.prepare('SELECT id, name, code, sort FROM cities WHERE instr(name, ?) > 0');
-  const cityById = db.prepare('SELECT * FROM cities WHERE id = ?');
-  // Counted here: a GROUP BY beside the bound city and day would be recompiled on every call.
-  const booked = db
-    .prepare('SELECT slot_hour FROM orders WHERE city_id = ? AND delivery_date = ? AND status <> 4')
-    .pluck();
-  const couponByCode = db.prepare('SELECT * FROM coupons WHERE code = ?');
-  const couponById = db.prepare('SELECT * FROM coupons WHERE id = ?');
-  const standardDeliveryRow = db
-    .prepare("SELECT value FROM settings WHERE key = 'standard_delivery'")
-    .pluck();
-  const standardDelivery = (): number => Number(standardDeliveryRow.get());
+  const { checkout, orders, transaction } = ctx.queries;
 
   const hoursOf = (city: CityRow): CityHours => ({
     ...city,
@@ -94,22 +57,15 @@ export function registerCheckoutRoutes(
 
   const bookedMap = (cityId: number, isoDate: string) => {
     const counts = new Map<number, number>();
-    for (const hour of booked.all(cityId, isoDate) as number[])
+    for (const hour of orders.bookedHours(cityId, isoDate))
       counts.set(hour, (counts.get(hour) ?? 0) + 1);
     return counts;
   };
 
   routes.open('GetCities', CitiesBody, ({ body }) => {
-    const rows = (
-      cities.all((body.Name ?? '').trim()) as Array<{
-        id: number;
-        name: string;
-        code: string;
-        sort: number;
-      }>
-    ).sort((a, b) => a.sort - b.sort || a.id - b.id);
+    const rows = checkout.citiesNamed((body.Name ?? '').trim());
     return {
-      cities: rows.map(({ id, name, code }) => ({ id, name, code })),
+      cities: rows,
       totalCount: rows.length,
       success: true,
       message: '',
@@ -123,7 +79,7 @@ export function registerCheckoutRoutes(
 
   // This reply reports a failure under "error", not "message".
   routes.open('GetCitySeparatedTime', CitySeparatedTimeBody, ({ body }) => {
-    const city = cityById.get(body.CityId) as CityRow | undefined;
+    const city = checkout.city(body.CityId);
     if (!city) return { success: false, error: M.noCity };
     const now = ctx.now();
     const day = findDay(now, body.SelectedDate.trim());
@@ -157,19 +113,16 @@ export function registerCheckoutRoutes(
     };
   }
 
-  const rememberInvoice = db.prepare(
-    'UPDATE baskets SET invoice_version = version, invoice_coupon_id = ?, invoice_delivery = ? WHERE id = ?',
-  );
   // The invoice request carries no city, so it quotes the shop's standard
   // delivery price unless a "CityId" is given.
   routes.user('Reset', ResetBody, ({ user, body }) =>
-    db.transaction(() => {
+    transaction(() => {
       const basket = baskets.find(user.id);
       const lines = basket ? baskets.lines(basket) : [];
       if (!basket || lines.length === 0) return fail(M.emptyBasket);
-      let delivery = standardDelivery();
+      let delivery = checkout.standardDelivery();
       if (body.CityId != null) {
-        const city = cityById.get(body.CityId) as CityRow | undefined;
+        const city = checkout.city(body.CityId);
         if (!city) return fail(M.noCity);
         delivery = city.delivery_price;
       }
@@ -178,7 +131,7 @@ export function registerCheckoutRoutes(
       let coupon: CouponRow | null = null;
       let message = '';
       if (code) {
-        const found = couponByCode.get(code) as CouponRow | undefined;
+        const found = checkout.couponByCode(code);
         const check = found
           ? checkCoupon(found, total, ctx.now())
           : { ok: false as const, message: M.couponUnknown };
@@ -190,40 +143,23 @@ export function registerCheckoutRoutes(
         }
       }
       const inv = computeInvoice(total, coupon ? couponDiscount(coupon, total) : 0, delivery);
-      rememberInvoice.run(coupon?.id ?? null, delivery, basket.id);
+      ctx.queries.baskets.rememberInvoice(basket.id, coupon?.id ?? null, delivery);
       return invoiceJson(inv, message, coupon?.id ?? null);
-    })(),
+    }),
   );
-
-  const insertOrder = db.prepare(
-    `INSERT INTO orders (order_number, user_id, basket_id, city_id, delivery_date, slot_hour, delivery_time_utc,
-       delivery_type, name_text, recipient_name, social_url, song_url, text_message, address_on_map, latitude, longitude,
-       voice_path, coupon_id, coupon_code, products_total, coupon_discount, product_vat, delivery_price, delivery_vat,
-       final_price, created_at)
-     VALUES (@orderNumber, @userId, @basketId, @cityId, @date, @hour, @timeUtc, @deliveryType, @nameText, @recipient,
-       @socialUrl, @songUrl, @textMessage, @address, @latitude, @longitude, @voicePath, @couponId, @couponCode,
-       @productsTotal, @couponDiscount, @productVat, @deliveryPrice, @deliveryVat, @finalPrice, @createdAt)`,
-  );
-  const insertLine = db.prepare(
-    `INSERT INTO order_lines (order_id, item_type, product_id, gift_id, name, unit_price, quantity, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-
-  const setOrderNumber = db.prepare('UPDATE orders SET order_number = ? WHERE id = ?');
-  const basketOrdered = db.prepare("UPDATE baskets SET status = 'ordered' WHERE id = ?");
 
   type OrderData = ReturnType<typeof CreateOrderBody.parse>;
 
   /** Checks everything and writes the order; a refusal writes nothing. */
   function placeOrder(userId: number, data: OrderData, voicePath: string | null) {
     const now = ctx.now();
-    const basket = baskets.find(userId) as BasketRow | undefined;
+    const basket = baskets.find(userId);
     if (!basket || data.BasketId == null || data.BasketId !== basket.id) return fail(M.noBasket);
     const lines = baskets.lines(basket);
     if (lines.length === 0) return fail(M.emptyBasket);
     if (basket.invoice_version !== basket.version) return fail(M.basketChanged);
     if (data.CityId == null) return fail(M.chooseCity);
-    const city = cityById.get(data.CityId) as CityRow | undefined;
+    const city = checkout.city(data.CityId);
     if (!city) return fail(M.noCity);
     const day = data.OrderDate ? findDay(now, data.OrderDate.trim()) : undefined;
     if (!day) return fail(M.dayUnavailable);
@@ -236,7 +172,7 @@ export function registerCheckoutRoutes(
     const total = baskets.total(lines);
     let coupon: CouponRow | null = null;
     if (basket.invoice_coupon_id !== null) {
-      coupon = couponById.get(basket.invoice_coupon_id) as CouponRow;
+      coupon = checkout.couponById(basket.invoice_coupon_id) as CouponRow;
       const check = checkCoupon(coupon, total, now);
       if (!check.ok) return fail(check.message);
     }
@@ -251,51 +187,49 @@ export function registerCheckoutRoutes(
     if (data.TotalAmount !== null && halalasOf(data.TotalAmount) !== inv.finalPrice)
       return fail(M.totalChanged);
 
-    const orderId = Number(
-      insertOrder.run({
-        orderNumber: `pending-${basket.id}`,
-        userId,
-        basketId: basket.id,
-        cityId: city.id,
-        date: day.iso,
-        hour,
-        timeUtc: slotUtcTime(hour),
-        deliveryType: Number(data.DeliveryType ?? '1'),
-        nameText: data.NameText,
-        recipient: data.RecipienterName || data.NameText,
-        socialUrl: data.SocialUrl,
-        songUrl: data.SongUrl,
-        textMessage: data.TextMessage,
-        address: data.AddressOnMap,
-        latitude: data.Latitude,
-        longitude: data.Longitude,
-        voicePath,
-        couponId: coupon?.id ?? null,
-        couponCode: coupon?.code ?? null,
-        productsTotal: inv.productsTotal,
-        couponDiscount: inv.couponDiscount,
-        productVat: inv.productVat,
-        deliveryPrice: inv.deliveryPrice,
-        deliveryVat: inv.deliveryVat,
-        finalPrice: inv.finalPrice,
-        createdAt: nowIso(now),
-      }).lastInsertRowid,
-    );
-    setOrderNumber.run(orderNumber(orderId), orderId);
+    const orderId = orders.insert({
+      orderNumber: `pending-${basket.id}`,
+      userId,
+      basketId: basket.id,
+      cityId: city.id,
+      date: day.iso,
+      hour,
+      timeUtc: slotUtcTime(hour),
+      deliveryType: Number(data.DeliveryType ?? '1'),
+      nameText: data.NameText,
+      recipient: data.RecipienterName || data.NameText,
+      socialUrl: data.SocialUrl,
+      songUrl: data.SongUrl,
+      textMessage: data.TextMessage,
+      address: data.AddressOnMap,
+      latitude: data.Latitude,
+      longitude: data.Longitude,
+      voicePath,
+      couponId: coupon?.id ?? null,
+      couponCode: coupon?.code ?? null,
+      productsTotal: inv.productsTotal,
+      couponDiscount: inv.couponDiscount,
+      productVat: inv.productVat,
+      deliveryPrice: inv.deliveryPrice,
+      deliveryVat: inv.deliveryVat,
+      finalPrice: inv.finalPrice,
+      createdAt: nowIso(now),
+    });
+    orders.setNumber(orderId, orderNumber(orderId));
     for (const l of lines) {
-      insertLine.run(
+      orders.insertLine({
         orderId,
-        l.itemType,
-        l.productId,
-        l.giftId,
-        l.name,
-        l.unitPrice,
-        l.quantity,
-        nowIso(now),
-      );
+        itemType: l.itemType,
+        productId: l.productId,
+        giftId: l.giftId,
+        name: l.name,
+        unitPrice: l.unitPrice,
+        quantity: l.quantity,
+        createdAt: nowIso(now),
+      });
     }
     // The basket is now the order's; the customer's next basket starts empty.
-    basketOrdered.run(basket.id);
+    ctx.queries.baskets.markOrdered(basket.id);
     return { success: true, message: M.orderCreated, orderId, totalPrice: riyals(inv.finalPrice) };
   }
 
@@ -303,7 +237,7 @@ export function registerCheckoutRoutes(
   // file part with an empty field name holding the voice message.
   app.post(API_PREFIX + 'CreateOrder', async (request) => {
     const user = routes.auth(request);
-    if (!user) throw new ApiError(401, MESSAGES.unauthorized);
+    if (!user) throw new ApiError(401, MESSAGES.http.unauthorized);
     const form = await readForm(request, {
       fileSize: VOICE_LIMIT_BYTES,
       files: 1,
@@ -312,12 +246,12 @@ export function registerCheckoutRoutes(
     });
     const raw = form.fields.get('data');
     if (raw === undefined)
-      throw new ApiError(400, `${MESSAGES.invalidBody}: the form field "data" is missing`);
+      throw new ApiError(400, `${MESSAGES.http.invalidBody}: the form field "data" is missing`);
     let json: unknown;
     try {
       json = JSON.parse(raw);
     } catch {
-      throw new ApiError(400, `${MESSAGES.invalidJson}: field "data"`);
+      throw new ApiError(400, `${MESSAGES.http.invalidJson}: field "data"`);
     }
     const data = parseBody(CreateOrderBody, json);
     const voice = form.files[0];
@@ -328,7 +262,7 @@ export function registerCheckoutRoutes(
       stored = storeUpload(ctx.uploadsDir, 'voices', kind, voice.bytes);
     }
     try {
-      const reply = db.transaction(() => placeOrder(user.id, data, stored?.path ?? null))();
+      const reply = transaction(() => placeOrder(user.id, data, stored?.path ?? null));
       if (reply.success !== true) stored?.remove();
       return reply;
     } catch (err) {
@@ -337,19 +271,16 @@ export function registerCheckoutRoutes(
     }
   });
 
-  const orderOf = db.prepare('SELECT id, status, is_paid FROM orders WHERE id = ? AND user_id = ?');
-  const markPaid = db.prepare('UPDATE orders SET is_paid = 1, paid_at = ? WHERE id = ?');
   routes.user('UpdateOrderPayment', OrderPaymentBody, ({ user, body }) =>
-    db.transaction(() => {
-      const order = orderOf.get(body.id, user.id) as
-        { id: number; status: number; is_paid: number } | undefined;
-      if (!order) return fail(M.noOrder);
+    transaction(() => {
+      const order = orders.one(body.id, user.id);
+      if (!order) return fail(MESSAGES.orders.noOrder);
       if (order.status === 4) return fail(M.cancelledOrder);
       // Paying twice is not an error: the order simply stays paid.
       if (!order.is_paid) {
-        markPaid.run(nowIso(ctx.now()), order.id);
+        orders.markPaid(order.id, nowIso(ctx.now()));
       }
       return { success: true, message: M.paid, orderId: order.id };
-    })(),
+    }),
   );
 }

@@ -4,15 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { nowIso } from '../db/database.ts';
 import type { UserRow } from '../db/queries/accounts.ts';
-import {
-  hashPassword,
-  newAccessToken,
-  sha256,
-  TOKEN_LIFETIME_MS,
-  verifyPassword,
-} from '../domain/security.ts';
 import { makeLoginGuard } from '../domain/loginGuard.ts';
 import { makeRateLimiter } from '../domain/rateLimit.ts';
+import { hashPassword, verifyPassword } from '../domain/security.ts';
+import { makeSessions } from '../domain/sessions.ts';
 import { ApiError, fail } from '../http/errors.ts';
 import { readForm } from '../http/multipart.ts';
 import { API_PREFIX, type Routes, type User } from '../http/routing.ts';
@@ -42,49 +37,13 @@ export function registerAccountRoutes(
   ctx: ServiceContext,
   routes: Routes,
 ): void {
-  const { accounts, sessions, baskets, favourites, transaction } = ctx.queries;
+  const { accounts, baskets, favourites, transaction } = ctx.queries;
   const cartCount = (userId: number): number => {
     const basketId = baskets.openId(userId);
     return basketId === undefined ? 0 : baskets.lineCount(basketId);
   };
 
-  /**
-   * Issues a new access token, valid for its lifetime but never past the
-   * session's end (loginAt + the longest session); the device's earlier
-   * session, if any, ends.
-   */
-  function issueToken(userId: number, deviceId: number | null, loginAt: number): string {
-    if (deviceId !== null) sessions.dropDeviceTokens(deviceId);
-    const token = newAccessToken();
-    const now = ctx.now();
-    sessions.insertToken({
-      tokenHash: sha256(token),
-      userId,
-      deviceId,
-      createdAt: nowIso(now),
-      expiresAt: Math.min(now.getTime() + TOKEN_LIFETIME_MS, loginAt + ctx.sessionMaxMs),
-    });
-    return token;
-  }
-
-  /**
-   * The device a login names, bound to the account that logged in, or null. A
-   * device bound to another account is set free instead: whoever presents a
-   * customer's registration token must never take over that customer's
-   * device, nor hand theirs to the customer's next start. Neither account
-   * keeps it; the next refresh there asks for a login.
-   */
-  function deviceForLogin(registration: string, type: number, userId: number, at: Date) {
-    const hash = sha256(registration);
-    const device = sessions.deviceByToken(hash, type);
-    if (!device) return sessions.insertDevice(hash, type, userId, nowIso(at), at.getTime());
-    if (device.user_id !== null && device.user_id !== userId) {
-      sessions.unbindDevice(device.id);
-      return null;
-    }
-    sessions.bindDevice(device.id, userId, nowIso(at), at.getTime());
-    return device.id;
-  }
+  const session = makeSessions(ctx.queries, ctx);
 
   function userJson(user: Pick<UserRow, 'id' | 'name' | 'phone' | 'email' | 'avatar_path'>) {
     return {
@@ -129,14 +88,11 @@ export function registerAccountRoutes(
     }
     guard.succeeded(phone, request.ip);
     if (!user.active) return fail(M.deactivated);
-    const token = transaction(() => {
-      const at = ctx.now();
-      const registration = body.RegistrationToken?.trim();
-      const deviceId = registration
-        ? deviceForLogin(registration, Number(body.DeviceType ?? 0), user.id, at)
-        : null;
-      return issueToken(user.id, deviceId, at.getTime());
-    });
+    const token = session.login(
+      user.id,
+      body.RegistrationToken?.trim(),
+      Number(body.DeviceType ?? 0),
+    );
     return loginResponse(user, token, M.loggedIn);
   });
 
@@ -154,7 +110,7 @@ export function registerAccountRoutes(
       const id = accounts.insert(phone, (body.Name ?? '').trim(), hash, nowIso(ctx.now()));
       return {
         user: accounts.byId(id) as UserRow,
-        token: issueToken(id, null, ctx.now().getTime()),
+        token: session.issue(id, null, ctx.now().getTime()),
       };
     });
     if (!result) return fail(M.phoneTaken);
@@ -174,23 +130,13 @@ export function registerAccountRoutes(
     }
     const registration = body.RegistrationToken?.trim();
     if (!registration) return fail(M.refreshFailed);
-    const result = transaction(() => {
-      const device = sessions.deviceByToken(sha256(registration), body.DeviceType);
-      if (!device || device.user_id === null || device.login_at === null) return null;
-      if (device.login_at + ctx.sessionMaxMs <= ctx.now().getTime()) return null;
-      const user = accounts.byId(device.user_id);
-      if (!user || !user.active) return null;
-      return { user, token: issueToken(user.id, device.id, device.login_at) };
-    });
+    const result = session.renew(registration, body.DeviceType);
     if (!result) return fail(M.refreshFailed);
     return loginResponse(result.user, result.token, '');
   });
 
   routes.user('Logout', EmptyBody, ({ user }) => {
-    transaction(() => {
-      sessions.dropToken(user.tokenHash);
-      if (user.deviceId !== null) sessions.unbindDevice(user.deviceId);
-    });
+    session.end(user.tokenHash, user.deviceId);
     return { success: true, message: M.loggedOut };
   });
 
@@ -204,8 +150,7 @@ export function registerAccountRoutes(
     const photo = transaction(() => {
       const old = accounts.byId(user.id) as UserRow;
       accounts.erase(user.id);
-      sessions.dropUserTokens(user.id);
-      sessions.unbindUserDevices(user.id);
+      session.endAll(user.id);
       favourites.dropAll(user.id);
       const basketId = baskets.openId(user.id);
       if (basketId !== undefined) baskets.drop(basketId);
@@ -226,8 +171,7 @@ export function registerAccountRoutes(
     // Every other session of the account ends with the old password; this one stays.
     transaction(() => {
       accounts.setPassword(user.id, hash);
-      sessions.dropOtherTokens(user.id, user.tokenHash);
-      sessions.unbindOtherDevices(user.id, user.deviceId);
+      session.endOthers(user.id, user.tokenHash, user.deviceId);
     });
     return { success: true, message: M.passwordChanged };
   });

@@ -32,7 +32,11 @@ describe('web app server', () => {
         const parts: Buffer[] = [];
         res.on('data', (d: Buffer) => parts.push(d));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(parts),
+          }),
         );
       });
       req.on('error', reject);
@@ -42,7 +46,10 @@ describe('web app server', () => {
   before(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-serve-'));
     fs.mkdirSync(path.join(dir, path.dirname(CHUNK)), { recursive: true });
-    fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>shop</title>${' '.repeat(600)}`);
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><title>shop</title>${' '.repeat(600)}`,
+    );
     fs.writeFileSync(path.join(dir, CHUNK), CODE);
     compressDist(dir);
     server = await serveDist(0, dir, '127.0.0.1', {
@@ -76,8 +83,18 @@ describe('web app server', () => {
       assert.deepEqual(directive('frame-ancestors'), ["'none'"]);
       assert.deepEqual(directive('default-src'), ["'self'"]);
       assert.deepEqual(directive('script-src'), ["'self'"]);
-      assert.deepEqual(directive('connect-src'), ["'self'", 'https://shop.example', 'https://lookup.example']);
-      assert.deepEqual(directive('img-src'), ["'self'", 'data:', 'blob:', 'https://shop.example', 'https://*.tiles.example']);
+      assert.deepEqual(directive('connect-src'), [
+        "'self'",
+        'https://shop.example',
+        'https://lookup.example',
+      ]);
+      assert.deepEqual(directive('img-src'), [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://shop.example',
+        'https://*.tiles.example',
+      ]);
       assert.deepEqual(directive('object-src'), ["'none'"]);
     }
     assert.equal(page.headers['cache-control'], 'no-cache');

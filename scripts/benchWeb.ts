@@ -31,7 +31,13 @@ const CPU_SLOWDOWN = 4;
 const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 5);
 const SCROLL_SECONDS = 6;
 const SCROLL_SPEED = 1500; // px per second, a brisk steady scroll
-const GOALS = { homeSeconds: 1.0, fromStartSeconds: 2.3, wireKiB: 700, framesPerSecond: 55, listing: 500 };
+const GOALS = {
+  homeSeconds: 1.0,
+  fromStartSeconds: 2.3,
+  wireKiB: 700,
+  framesPerSecond: 55,
+  listing: 500,
+};
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -126,7 +126,6 @@ function codeByPackage(file, into) {
 
 // --- Report -----------------------------------------------------------------
 
-const firstLoadText = firstLoad.map(readJs);
 const { firstGzip, firstRaw, allGzip, allRaw } = weights;
 const verdict = (weight, budget) =>
   weight === undefined
@@ -143,13 +142,17 @@ console.log(
 for (const file of weights.firstLoad) {
   console.log(`    ${path.basename(file.file).padEnd(58)} ${kib(file.gzip).padStart(11)}`);
 }
-console.log(`  all chunks (${weights.all.length} files): ${kib(allGzip)} gzip, ${kib(allRaw)} minified`);
+console.log(
+  `  all chunks (${weights.all.length} files): ${kib(allGzip)} gzip, ${kib(allRaw)} minified`,
+);
 console.log(
   `  HTML renderer chunk: ${weights.htmlRendererGzip === undefined ? 'not found' : kib(weights.htmlRendererGzip)} gzip`,
 );
 console.log('Budgets (npm test checks them on its own export)');
 for (const [label, weight, budget] of budgetLines(weights)) {
-  console.log(`  ${label.padEnd(22)} budget ${kib(budget).padStart(10)}: ${verdict(weight, budget)}`);
+  console.log(
+    `  ${label.padEnd(22)} budget ${kib(budget).padStart(10)}: ${verdict(weight, budget)}`,
+  );
 }
 
 const byPackage = new Map();

@@ -5,14 +5,9 @@
  */
 import { Parser } from 'htmlparser2';
 
-export type HtmlTokenHandlers = {
-  /** Tag and attribute names in lower case, attribute values with entities decoded. */
-  onopentag(name: string, attribs: Record<string, string>): void;
-  /** Entities decoded; neighbouring texts may come in several parts. */
-  ontext(text: string): void;
-  /** One closing for every opening, implied ones included. */
-  onclosetag(name: string): void;
-};
+import type { HtmlTokenHandlers } from './htmlTokenTypes';
+
+export type { HtmlTokenHandlers } from './htmlTokenTypes';
 
 export function readHtml(handlers: HtmlTokenHandlers, html: string): void {
   const parser = new Parser(handlers, {

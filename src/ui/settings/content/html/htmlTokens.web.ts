@@ -3,9 +3,9 @@
  * closings and all) into an inert document, whose nodes are then walked as the same stream
  * of tags and texts. An inert document runs no script and loads no picture.
  */
-import type { HtmlTokenHandlers } from './htmlTokens';
+import type { HtmlTokenHandlers } from './htmlTokenTypes';
 
-export type { HtmlTokenHandlers } from './htmlTokens';
+export type { HtmlTokenHandlers } from './htmlTokenTypes';
 
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;

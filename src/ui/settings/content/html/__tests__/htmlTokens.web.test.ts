@@ -5,6 +5,8 @@
 // renderer the tree the device parser gives.
 import type * as DeviceTokens from '@/ui/settings/content/html/htmlTokens';
 import * as webTokens from '@/ui/settings/content/html/htmlTokens.web';
+// Reads through `mockReader` (jest moves the mock below above every import).
+import { parseHtml } from '@/ui/settings/content/html/parseHtml';
 
 const deviceTokens: typeof DeviceTokens = jest.requireActual(
   '@/ui/settings/content/html/htmlTokens',
@@ -17,9 +19,6 @@ jest.mock('@/ui/settings/content/html/htmlTokens', () => {
     readHtml: (...args: unknown[]) => (mockReader as (...a: unknown[]) => void)(...args),
   };
 });
-
-// Imported after the mock, so it reads through `mockReader`.
-import { parseHtml } from '@/ui/settings/content/html/parseHtml';
 
 const BASE = 'http://127.0.0.1:8787/';
 const treeWith = (read: typeof mockReader, html: string) => {

@@ -85,6 +85,8 @@ describe('web app server', () => {
       assert.deepEqual(directive('script-src'), ["'self'"]);
       assert.deepEqual(directive('connect-src'), [
         "'self'",
+        'blob:',
+        'data:',
         'https://shop.example',
         'https://lookup.example',
       ]);

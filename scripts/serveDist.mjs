@@ -67,7 +67,8 @@ export function contentSecurityPolicy({ serviceUrl, tileUrl, geocodeUrl } = {}) 
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${list("'self'", 'data:', 'blob:', service, tiles)}`,
     `font-src 'self' data:`,
-    `connect-src ${list("'self'", service, lookup)}`,
+    // blob: and data: are the recorded voice and picked pictures, read for their upload.
+    `connect-src ${list("'self'", 'blob:', 'data:', service, lookup)}`,
     `media-src ${list("'self'", 'blob:', service)}`,
     `worker-src 'self' blob:`,
     `object-src 'none'`,

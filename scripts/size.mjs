@@ -27,7 +27,17 @@ if (!args.includes('--no-export')) {
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--source-maps'],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      // Built as scripts/export-web.sh builds the served export.
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
+    },
   );
 }
 

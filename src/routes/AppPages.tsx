@@ -62,42 +62,42 @@ const table: readonly (readonly [RouteName, Entry])[] = [
     Routes.login,
     {
       screen: 'LoginView',
-      component: lazyScreen(() => import('@/ui/auth/login/LoginView'), 'LoginView'),
+      component: lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'LoginView'),
     },
   ],
   [
     Routes.register,
     {
       screen: 'RegisterView',
-      component: lazyScreen(() => import('@/ui/auth/register/RegisterView'), 'RegisterView'),
+      component: lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'RegisterView'),
     },
   ],
   [
     Routes.profile,
     {
       screen: 'ProfileView',
-      component: lazyScreen(() => import('@/ui/settings/profile/ProfileView'), 'ProfileView'),
+      component: lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'ProfileView'),
     },
   ],
   [
     Routes.terms,
     {
       screen: 'TermsView',
-      component: lazyScreen(() => import('@/ui/settings/content/TermsView'), 'TermsView'),
+      component: lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'TermsView'),
     },
   ],
   [
     Routes.about,
     {
       screen: 'AboutView',
-      component: lazyScreen(() => import('@/ui/settings/content/AboutView'), 'AboutView'),
+      component: lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'AboutView'),
     },
   ],
   [
     Routes.policy,
     {
       screen: 'PrivacyView',
-      component: lazyScreen(() => import('@/ui/settings/content/PrivacyView'), 'PrivacyView'),
+      component: lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'PrivacyView'),
     },
   ],
   [
@@ -105,7 +105,7 @@ const table: readonly (readonly [RouteName, Entry])[] = [
     {
       screen: 'ContactUsView',
       component: lazyScreen(
-        () => import('@/ui/settings/contact_us/ContactUsView'),
+        () => import('@/routes/screenGroups/accountScreens'),
         'ContactUsView',
       ),
     },
@@ -115,7 +115,7 @@ const table: readonly (readonly [RouteName, Entry])[] = [
     {
       screen: 'ProductsView',
       read: readProductsArgs,
-      component: lazyScreen(() => import('@/ui/products/ProductsView'), 'ProductsView'),
+      component: lazyScreen(() => import('@/routes/screenGroups/catalogScreens'), 'ProductsView'),
     },
   ],
   [
@@ -124,7 +124,7 @@ const table: readonly (readonly [RouteName, Entry])[] = [
       screen: 'ProductDetailsView',
       read: (args) => ({ id: integer(asMap(args)?.id) }),
       component: lazyScreen(
-        () => import('@/ui/product_details/ProductDetailsView'),
+        () => import('@/routes/screenGroups/catalogScreens'),
         'ProductDetailsView',
       ),
     },
@@ -133,21 +133,21 @@ const table: readonly (readonly [RouteName, Entry])[] = [
     Routes.categories,
     {
       screen: 'CategoriesView',
-      component: lazyScreen(() => import('@/ui/categories/CategoriesView'), 'CategoriesView'),
+      component: lazyScreen(() => import('@/routes/screenGroups/catalogScreens'), 'CategoriesView'),
     },
   ],
   [
     Routes.occasions,
     {
       screen: 'OccasionsView',
-      component: lazyScreen(() => import('@/ui/occasions/OccasionsView'), 'OccasionsView'),
+      component: lazyScreen(() => import('@/routes/screenGroups/catalogScreens'), 'OccasionsView'),
     },
   ],
   [
     Routes.basket,
     {
       screen: 'BasketView',
-      component: lazyScreen(() => import('@/ui/basket/BasketView'), 'BasketView'),
+      component: lazyScreen(() => import('@/routes/screenGroups/orderScreens'), 'BasketView'),
     },
   ],
   [Routes.bottomNavBar, { screen: 'BottomNavBar', component: BottomNavBar }],
@@ -155,7 +155,7 @@ const table: readonly (readonly [RouteName, Entry])[] = [
     Routes.gifts,
     {
       screen: 'GiftsView',
-      component: lazyScreen(() => import('@/ui/gifts/GiftsView'), 'GiftsView'),
+      component: lazyScreen(() => import('@/routes/screenGroups/orderScreens'), 'GiftsView'),
     },
   ],
   [
@@ -163,7 +163,7 @@ const table: readonly (readonly [RouteName, Entry])[] = [
     {
       screen: 'ConfirmOrderView',
       component: lazyScreen(
-        () => import('@/ui/confirm-order/ConfirmOrderView'),
+        () => import('@/routes/screenGroups/orderScreens'),
         'ConfirmOrderView',
       ),
     },
@@ -193,7 +193,7 @@ const table: readonly (readonly [RouteName, Entry])[] = [
     Routes.search,
     {
       screen: 'SearchView',
-      component: lazyScreen(() => import('@/ui/search/SearchView'), 'SearchView'),
+      component: lazyScreen(() => import('@/routes/screenGroups/catalogScreens'), 'SearchView'),
     },
   ],
 ];

@@ -46,7 +46,11 @@ describe('the first load in Chromium', () => {
     await page.getByTestId('splash-logo').waitFor();
     await page.locator('#splash-shell').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'الإعدادات' }).waitFor({ timeout: 15_000 });
-    assert.equal(await page.locator('div[id^="splash-shell"]').count(), 0, 'the drawn splash is gone');
+    assert.equal(
+      await page.locator('div[id^="splash-shell"]').count(),
+      0,
+      'the drawn splash is gone',
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -104,10 +104,7 @@ const table: readonly (readonly [RouteName, Entry])[] = [
     Routes.contactUs,
     {
       screen: 'ContactUsView',
-      component: lazyScreen(
-        () => import('@/routes/screenGroups/accountScreens'),
-        'ContactUsView',
-      ),
+      component: lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'ContactUsView'),
     },
   ],
   [
@@ -162,10 +159,7 @@ const table: readonly (readonly [RouteName, Entry])[] = [
     Routes.confirmOrder,
     {
       screen: 'ConfirmOrderView',
-      component: lazyScreen(
-        () => import('@/routes/screenGroups/orderScreens'),
-        'ConfirmOrderView',
-      ),
+      component: lazyScreen(() => import('@/routes/screenGroups/orderScreens'), 'ConfirmOrderView'),
     },
   ],
   [

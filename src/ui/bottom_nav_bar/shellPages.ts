@@ -9,7 +9,10 @@ export const preloadHomePage = (): Promise<void> => home.preload();
 /** The page of each tab; each tab's code arrives when it is first shown (home: during the splash). */
 export const appShellPages: ShellPages = {
   [BottomNavigator.home]: home,
-  [BottomNavigator.orders]: lazyScreen(() => import('@/routes/screenGroups/orderScreens'), 'OrdersView'),
+  [BottomNavigator.orders]: lazyScreen(
+    () => import('@/routes/screenGroups/orderScreens'),
+    'OrdersView',
+  ),
   [BottomNavigator.favorite]: lazyScreen(
     () => import('@/routes/screenGroups/catalogScreens'),
     'FavoritesView',

@@ -149,15 +149,29 @@ describe('start-up and the shell in Chromium', () => {
     assert.equal(((await login.json()) as { success?: boolean }).success, true);
 
     const { page, context } = await stack.newPage();
+    // An earlier version kept the token in plain localStorage: the first start moves it
+    // into the encrypted store, and later starts find it there.
     await context.addInitScript((token) => {
+      if (localStorage.getItem('velmora.secure.deviceInstallationToken') !== null) return;
       localStorage.setItem('isLogin', 'true');
       localStorage.setItem('deviceInstallationToken', token);
     }, deviceToken);
-    const refresh = page.waitForResponse((r) => r.url().endsWith('/api/mobile/RefreshAccessToken'));
-    await page.goto(WEB_URL);
-    const reply = await refresh;
-    assert.equal(reply.status(), 200);
-    assert.equal(((await reply.json()) as { success?: boolean }).success, true);
+    for (const visit of ['first', 'reload']) {
+      const refresh = page.waitForResponse((r) =>
+        r.url().endsWith('/api/mobile/RefreshAccessToken'),
+      );
+      if (visit === 'first') await page.goto(WEB_URL);
+      else await page.reload();
+      const reply = await refresh;
+      assert.equal(reply.status(), 200);
+      assert.equal(((await reply.json()) as { success?: boolean }).success, true, visit);
+      const stored = await page.evaluate(() => ({
+        plain: localStorage.getItem('deviceInstallationToken'),
+        secure: localStorage.getItem('velmora.secure.deviceInstallationToken'),
+      }));
+      assert.equal(stored.plain, null, visit);
+      assert.ok(stored.secure && !stored.secure.includes(deviceToken), visit);
+    }
 
     await page.getByRole('button', { name: 'المفضلة', exact: true }).click({ timeout: 30_000 });
     await waitForOpenTab(page, TABS, 'المفضلة');

@@ -7,7 +7,9 @@ import type { ServiceContext } from './context.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { drawPictures, isSeeded, seedDatabase } from './db/seed.ts';
 import { makeBaskets } from './domain/basket.ts';
+import { DEFAULT_REFRESH_LIMIT, DEFAULT_SESSION_MAX_DAYS } from './config.ts';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './domain/loginGuard.ts';
+import type { RateLimit } from './domain/rateLimit.ts';
 import type { SlotCapacity } from './domain/schedule.ts';
 import { ApiError, fail, MESSAGES, Refusal } from './http/errors.ts';
 import { makeRoutes } from './http/routing.ts';
@@ -33,6 +35,10 @@ export interface AppOptions {
   seedProducts?: number;
   /** Failed logins allowed per phone number (5 in 15 minutes, then 15 minutes' wait by default). */
   loginLimits?: Partial<LoginLimits>;
+  /** How long a session lasts from its password login (90 days by default). */
+  sessionMaxDays?: number;
+  /** Token refreshes per address (30 in 5 minutes by default). */
+  refreshLimit?: RateLimit;
   /** Orders per delivery slot instead of the cities' own (5). */
   slotCapacity?: SlotCapacity | null;
 }
@@ -69,6 +75,8 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
     picturesDir,
     uploadsDir: join(options.dataDir, 'uploads'),
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
+    sessionMaxMs: (options.sessionMaxDays ?? DEFAULT_SESSION_MAX_DAYS) * 24 * 60 * 60 * 1000,
+    refreshLimit: options.refreshLimit ?? DEFAULT_REFRESH_LIMIT,
     slotCapacity,
   };
 

@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_PRODUCTS, MAX_SEED_PRODUCTS } from './db/seed.ts';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './domain/loginGuard.ts';
+import type { RateLimit } from './domain/rateLimit.ts';
 import { parseSlotCapacity, type SlotCapacity } from './domain/schedule.ts';
 
 export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,6 +17,10 @@ export const DEFAULT_CORS_ORIGINS = [
   'http://127.0.0.1:4173',
 ];
 
+export const DEFAULT_SESSION_MAX_DAYS = 90;
+/** A phone refreshes once per start; a few dozen starts in five minutes is no phone. */
+export const DEFAULT_REFRESH_LIMIT: RateLimit = { max: 30, windowMs: 5 * 60_000 };
+
 export interface Config {
   port: number;
   host: string;
@@ -25,6 +30,10 @@ export interface Config {
   /** Products a new database is seeded with. */
   seedProducts: number;
   loginLimits: LoginLimits;
+  /** How long a session lasts from its password login, refreshes included. */
+  sessionMaxDays: number;
+  /** Token refreshes one address may ask for. */
+  refreshLimit: RateLimit;
   slotCapacity: SlotCapacity | null;
 }
 
@@ -65,6 +74,13 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
         0,
         1_000_000,
       ),
+      addressMaxFailures: intSetting(
+        env,
+        'SHOP_LOGIN_ADDRESS_MAX_FAILURES',
+        DEFAULT_LOGIN_LIMITS.addressMaxFailures,
+        0,
+        1_000_000,
+      ),
       windowMs:
         intSetting(
           env,
@@ -78,6 +94,18 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
           env,
           'SHOP_LOGIN_LOCK_MINUTES',
           DEFAULT_LOGIN_LIMITS.lockMs / 60_000,
+          1,
+          100_000,
+        ) * 60_000,
+    },
+    sessionMaxDays: intSetting(env, 'SHOP_SESSION_MAX_DAYS', DEFAULT_SESSION_MAX_DAYS, 1, 3650),
+    refreshLimit: {
+      max: intSetting(env, 'SHOP_REFRESH_MAX', DEFAULT_REFRESH_LIMIT.max, 0, 1_000_000),
+      windowMs:
+        intSetting(
+          env,
+          'SHOP_REFRESH_WINDOW_MINUTES',
+          DEFAULT_REFRESH_LIMIT.windowMs / 60_000,
           1,
           100_000,
         ) * 60_000,

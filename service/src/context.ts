@@ -1,6 +1,7 @@
 // What every route module is given: the database, the clock, the folders and the settings.
 import type { Db } from './db/database.ts';
 import type { LoginLimits } from './domain/loginGuard.ts';
+import type { RateLimit } from './domain/rateLimit.ts';
 import type { SlotCapacity } from './domain/schedule.ts';
 
 export interface ServiceContext {
@@ -11,6 +12,9 @@ export interface ServiceContext {
   /** Served under "uploads/..."; profile photos and voice messages. */
   uploadsDir: string;
   loginLimits: LoginLimits;
+  /** A session's end, counted from the password login that began it; refreshes never move it. */
+  sessionMaxMs: number;
+  refreshLimit: RateLimit;
   /** Orders per delivery slot that override the cities' own, when set. */
   slotCapacity: SlotCapacity | null;
 }

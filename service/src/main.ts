@@ -9,6 +9,8 @@ const { app } = await buildApp({
   demoAccount: config.demoAccount,
   seedProducts: config.seedProducts,
   loginLimits: config.loginLimits,
+  sessionMaxDays: config.sessionMaxDays,
+  refreshLimit: config.refreshLimit,
   slotCapacity: config.slotCapacity,
   // Warnings and failed requests by default; SHOP_LOG_LEVEL=info adds one line per
   // request (method, path, status; never headers or bodies, which carry tokens).

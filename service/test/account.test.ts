@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { waitText } from '../src/domain/loginGuard.ts';
 import {
   assertShape,
   getFile,
@@ -200,86 +199,6 @@ describe('account deletion removes the photo', () => {
     assert.equal((await svc.post('DeactivateAccount', {}, token)).body.success, true);
     assert.equal(existsSync(file), false);
     assert.equal((await getFile(svc.base, path)).status, 404);
-  });
-});
-
-describe('failed logins are limited per phone number', () => {
-  const LOCK_MINUTES = 10;
-  let clock = Date.parse('2026-03-01T09:00:00Z');
-  let guarded: TestService;
-  before(async () => {
-    guarded = await startService({
-      demoAccount: false,
-      now: () => new Date(clock),
-      loginLimits: { maxFailures: 3, windowMs: 15 * 60_000, lockMs: LOCK_MINUTES * 60_000 },
-    });
-  });
-  after(() => guarded.close());
-  const attempt = async (phone: string, password: string) => {
-    const reply = await guarded.post('Login', {
-      UserNameOrEmailAddress: phone,
-      password,
-      RegistrationToken: 'guard-device',
-      DeviceType: '2',
-    });
-    assert.equal(reply.status, 200);
-    return reply.body;
-  };
-  const WRONG = 'رقم الجوال أو كلمة المرور غير صحيحة';
-  const locked = (body: Record<string, unknown>) =>
-    body.success === false && /مؤقتاً/.test(body.message as string);
-
-  test('after the limit even the right password waits, with an Arabic message; other numbers may go on', async () => {
-    const { phone } = await newCustomer(guarded);
-    for (let i = 0; i < 3; i++) assert.equal((await attempt(phone, 'wrong-1')).message, WRONG);
-    const refused = await attempt(phone, 'secret1');
-    assert.ok(locked(refused), JSON.stringify(refused));
-    assert.match(refused.message as string, new RegExp(`بعد ${LOCK_MINUTES} دقائق`));
-    assert.equal(refused.accessToken, undefined);
-    // A number nobody registered is limited alike, so probing learns nothing.
-    for (let i = 0; i < 3; i++) await attempt('599999998', 'x-secret');
-    assert.ok(locked(await attempt('599999998', 'x-secret')));
-    const other = await newCustomer(guarded);
-    assert.equal((await attempt(other.phone, 'secret1')).success, true);
-    clock += LOCK_MINUTES * 60_000;
-    assert.equal((await attempt(phone, 'secret1')).success, true);
-  });
-
-  test('a successful login and the end of the window start the count afresh', async () => {
-    const { phone } = await newCustomer(guarded);
-    for (const [password, ok] of [
-      ['wrong-1', false],
-      ['wrong-2', false],
-      ['secret1', true],
-      ['wrong-3', false],
-      ['wrong-4', false],
-      ['secret1', true],
-    ] as const)
-      assert.equal((await attempt(phone, password)).success, ok, password);
-    await attempt(phone, 'wrong-5');
-    await attempt(phone, 'wrong-6');
-    clock += 16 * 60_000;
-    await attempt(phone, 'wrong-7');
-    assert.equal((await attempt(phone, 'secret1')).success, true);
-  });
-
-  test('attempts sent at once get no more password checks than the limit', async () => {
-    const { phone } = await newCustomer(guarded);
-    const replies = await Promise.all(
-      Array.from({ length: 8 }, (_, i) => attempt(phone, `wrong-${i}`)),
-    );
-    assert.equal(replies.filter((r) => r.message === WRONG).length, 3);
-    assert.equal(replies.filter(locked).length, 5);
-  });
-
-  test('the wait is told in Arabic minutes', () => {
-    for (const [minutes, text] of [
-      [1, 'بعد دقيقة'],
-      [2, 'بعد دقيقتين'],
-      [5, 'بعد 5 دقائق'],
-      [15, 'بعد 15 دقيقة'],
-    ] as const)
-      assert.equal(waitText(minutes), text);
   });
 });
 

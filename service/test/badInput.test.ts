@@ -291,10 +291,10 @@ const CASES: Array<[string, () => Promise<Reply>, Expect]> = [
 describe('bad input is refused and changes nothing', () => {
   for (const [name, send, expect] of CASES) {
     test(name, async () => {
-      // A refused login is counted against its phone number on purpose.
-      const before = snapshot(svc.db, ['login_failures']);
+      // A refused login is counted against its phone number and address on purpose.
+      const before = snapshot(svc.db, ['login_throttle']);
       check(await send(), expect);
-      assert.equal(snapshot(svc.db, ['login_failures']), before);
+      assert.equal(snapshot(svc.db, ['login_throttle']), before);
     });
   }
 });

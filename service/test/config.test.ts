@@ -9,9 +9,12 @@ describe('settings from the environment', () => {
     assert.equal(config.seedProducts, 60);
     assert.deepEqual(config.loginLimits, {
       maxFailures: 5,
+      addressMaxFailures: 20,
       windowMs: 15 * 60_000,
       lockMs: 15 * 60_000,
     });
+    assert.equal(config.sessionMaxDays, 90);
+    assert.deepEqual(config.refreshLimit, { max: 30, windowMs: 5 * 60_000 });
     assert.equal(config.slotCapacity, null);
   });
 
@@ -20,10 +23,17 @@ describe('settings from the environment', () => {
     [
       {
         SHOP_LOGIN_MAX_FAILURES: '0',
+        SHOP_LOGIN_ADDRESS_MAX_FAILURES: '7',
         SHOP_LOGIN_WINDOW_MINUTES: '1',
         SHOP_LOGIN_LOCK_MINUTES: '2',
       },
-      { loginLimits: { maxFailures: 0, windowMs: 60_000, lockMs: 120_000 } },
+      {
+        loginLimits: { maxFailures: 0, addressMaxFailures: 7, windowMs: 60_000, lockMs: 120_000 },
+      },
+    ],
+    [
+      { SHOP_SESSION_MAX_DAYS: '7', SHOP_REFRESH_MAX: '0', SHOP_REFRESH_WINDOW_MINUTES: '3' },
+      { sessionMaxDays: 7, refreshLimit: { max: 0, windowMs: 180_000 } },
     ],
     [{ SHOP_SLOT_CAPACITY: '1' }, { slotCapacity: { every: 1 } }],
     [
@@ -50,6 +60,8 @@ describe('settings from the environment', () => {
     { SHOP_SEED_PRODUCTS: '100001' },
     { SHOP_LOGIN_MAX_FAILURES: '-1' },
     { SHOP_LOGIN_WINDOW_MINUTES: '0' },
+    { SHOP_SESSION_MAX_DAYS: '0' },
+    { SHOP_REFRESH_WINDOW_MINUTES: '1.5' },
     { SHOP_SLOT_CAPACITY: '0' },
     { SHOP_SLOT_CAPACITY: 'RUH' },
     { SHOP_SLOT_CAPACITY: 'RUH:x' },

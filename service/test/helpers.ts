@@ -228,6 +228,54 @@ export async function getFile(
   };
 }
 
+/**
+ * A JSON POST from another loopback source address (127.0.0.2, 127.0.0.3, ...),
+ * which the service sees as a different client.
+ */
+export function postFrom(
+  base: string,
+  address: string,
+  endpoint: string,
+  body: unknown = {},
+  token: string | null = null,
+): Promise<Reply> {
+  const url = new URL(base);
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        localAddress: address,
+        path: `/api/mobile/${endpoint}`,
+        method: 'POST',
+        headers: {
+          ...authHeader(token),
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(payload),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [k, v] of Object.entries(res.headers))
+            if (typeof v === 'string') headers.set(k, v);
+          resolve({
+            status: res.statusCode ?? 0,
+            body: text ? (JSON.parse(text) as Record<string, unknown>) : {},
+            headers,
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
 /** A GET with the path sent exactly as written (no dot-segment clean-up). */
 export function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
   const url = new URL(base);

@@ -266,4 +266,32 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX login_failures_expiry ON login_failures(expires_at);
   `,
+  // Sessions end a fixed time after the password login that began them:
+  // login_at (ms since 1970) is when the device's account last logged in with
+  // its password, taken for existing devices from their last login. Failed
+  // logins are counted per phone and address together and per address alone
+  // (keys "p:<phone>@<address>" and "a:<address>"; phone names the number of
+  // the first, so that deleting an account forgets its counts), so that a stranger's
+  // guesses cannot lock a customer out. Accounts deleted before now lose their
+  // personal data, and their numbers may register again.
+  `
+  ALTER TABLE devices ADD COLUMN login_at INTEGER;
+  UPDATE devices SET login_at = CAST(ROUND((julianday(updated_at) - 2440587.5) * 86400000) AS INTEGER);
+
+  DROP TABLE login_failures;
+  CREATE TABLE login_throttle (
+    key TEXT PRIMARY KEY,
+    phone TEXT,
+    failures INTEGER NOT NULL,
+    window_start INTEGER NOT NULL,
+    locked_until INTEGER,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX login_throttle_expiry ON login_throttle(expires_at);
+  CREATE INDEX login_throttle_phone ON login_throttle(phone);
+  CREATE INDEX contact_messages_user ON contact_messages(user_id);
+
+  UPDATE users SET phone = 'deleted-' || id, name = '', email = NULL, password_hash = '',
+    avatar_path = NULL WHERE active = 0;
+  `,
 ];

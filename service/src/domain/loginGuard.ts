@@ -1,25 +1,40 @@
-// Slows the guessing of passwords: after maxFailures failed logins for one
-// phone number within windowMs, that number cannot log in for lockMs. An
-// attempt counts as failed from the moment it starts and is taken back when
-// the password turns out right, so attempts sent side by side cannot slip
-// past the limit while their passwords are being checked. A successful login
-// clears the count. The counts live in the database and survive a restart.
+// Slows the guessing of passwords without letting a stranger lock a customer
+// out. Failed logins are counted per phone number and address together: after
+// maxFailures of them within windowMs, that number cannot log in from that
+// address for lockMs, while its owner elsewhere may go on. One address is also
+// held to addressMaxFailures failures across every number, which stops one
+// client from trying one password on many numbers. An attempt counts as failed
+// from the moment it starts and is taken back when the password turns out
+// right, so attempts sent side by side cannot slip past a limit while their
+// passwords are being checked. A successful login clears its number's count at
+// that address; the address's own count only loses that attempt, so that a
+// client with one account of its own cannot wipe its record of failures. The
+// counts live in the database and survive a restart.
 import type { Db } from '../db/database.ts';
 
 export interface LoginLimits {
-  /** Failed attempts allowed within the window; 0 turns the guard off. */
+  /** Failed attempts allowed per phone and address within the window; 0 turns the guard off. */
   maxFailures: number;
+  /** Failed attempts allowed per address over every phone within the window; 0 turns this limit off. */
+  addressMaxFailures: number;
   windowMs: number;
   lockMs: number;
 }
 
 export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   maxFailures: 5,
+  addressMaxFailures: 20,
   windowMs: 15 * 60_000,
   lockMs: 15 * 60_000,
 };
 
-interface FailureRow {
+/** What an attempt may do, known before its password is checked. */
+export type LoginAttempt =
+  | { paused: true; minutes: number }
+  /** left: the failures still allowed after this one before a pause (0: this one starts it). */
+  | { paused: false; left: number };
+
+interface ThrottleRow {
   failures: number;
   window_start: number;
   locked_until: number | null;
@@ -28,61 +43,122 @@ interface FailureRow {
 /** Stale rows are swept at most this often. */
 const SWEEP_EVERY_MS = 60_000;
 
+/**
+ * The part of a client's address that one client controls: an IPv4 address
+ * whole, an IPv6 address by its /64 network, as one subscriber usually holds
+ * a whole /64.
+ */
+export function addressKey(ip: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (mapped) return mapped[1] as string;
+  if (!ip.includes(':')) return ip;
+  const [head = '', tail = ''] = ip.split('::');
+  const left = head ? head.split(':') : [];
+  const right = ip.includes('::') && tail ? tail.split(':') : [];
+  const groups = ip.includes('::')
+    ? [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => parseInt(g || '0', 16).toString(16))
+    .join(':')}::/64`;
+}
+
 export function makeLoginGuard(db: Db, limits: LoginLimits, now: () => Date) {
   const find = db.prepare(
-    'SELECT failures, window_start, locked_until FROM login_failures WHERE phone = ?',
+    'SELECT failures, window_start, locked_until FROM login_throttle WHERE key = ?',
   );
   const save = db.prepare(
-    `INSERT INTO login_failures (phone, failures, window_start, locked_until, expires_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (phone) DO UPDATE SET failures = excluded.failures, window_start = excluded.window_start,
+    `INSERT INTO login_throttle (key, phone, failures, window_start, locked_until, expires_at) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, window_start = excluded.window_start,
        locked_until = excluded.locked_until, expires_at = excluded.expires_at`,
   );
-  const clear = db.prepare('DELETE FROM login_failures WHERE phone = ?');
-  const sweep = db.prepare('DELETE FROM login_failures WHERE expires_at <= ?');
+  const clear = db.prepare('DELETE FROM login_throttle WHERE key = ?');
+  const takeBack = db.prepare(
+    `UPDATE login_throttle SET failures = failures - 1,
+       locked_until = CASE WHEN failures - 1 < ? THEN NULL ELSE locked_until END
+     WHERE key = ? AND failures > 0`,
+  );
+  const forget = db.prepare('DELETE FROM login_throttle WHERE phone = ?');
+  const sweep = db.prepare('DELETE FROM login_throttle WHERE expires_at <= ?');
   let lastSweep = 0;
 
+  const pairKey = (phone: string, address: string) => `p:${phone}@${addressKey(address)}`;
+  const soloKey = (address: string) => `a:${addressKey(address)}`;
+
+  /** The counters an attempt is held to: key, the phone it belongs to, and its limit. */
+  const counters = (phone: string, address: string): Array<[string, string | null, number]> => [
+    [pairKey(phone, address), phone, limits.maxFailures],
+    ...(limits.addressMaxFailures > 0
+      ? [[soloKey(address), null, limits.addressMaxFailures] as [string, null, number]]
+      : []),
+  ];
+
+  const lockMinutes = Math.ceil(limits.lockMs / 60_000);
+
   return {
-    /**
-     * Called before the password is checked. Returns the whole minutes to wait
-     * when the number is locked; otherwise counts the attempt and returns null.
-     */
-    begin(phone: string): number | null {
-      if (limits.maxFailures <= 0) return null;
+    lockMinutes,
+    /** Called before the password is checked: a pause in force, or the attempt counted. */
+    begin(phone: string, address: string): LoginAttempt {
+      if (limits.maxFailures <= 0) return { paused: false, left: Infinity };
       const t = now().getTime();
-      return db.transaction(() => {
+      return db.transaction((): LoginAttempt => {
         if (t - lastSweep >= SWEEP_EVERY_MS) {
           sweep.run(t);
           lastSweep = t;
         }
-        const row = find.get(phone) as FailureRow | undefined;
-        if (row?.locked_until != null && row.locked_until > t)
-          return Math.ceil((row.locked_until - t) / 60_000);
-        // A lock that has run out starts the count afresh.
-        const fresh = !row || row.locked_until != null || row.window_start + limits.windowMs <= t;
-        const failures = fresh ? 1 : row.failures + 1;
-        const windowStart = fresh ? t : row.window_start;
-        const lockedUntil = failures >= limits.maxFailures ? t + limits.lockMs : null;
-        save.run(
-          phone,
-          failures,
-          windowStart,
-          lockedUntil,
-          Math.max(windowStart + limits.windowMs, lockedUntil ?? 0),
+        const list = counters(phone, address);
+        const rows = list.map(([key]) => find.get(key) as ThrottleRow | undefined);
+        const until = Math.max(
+          ...rows.map((r) => (r?.locked_until != null && r.locked_until > t ? r.locked_until : 0)),
         );
-        return null;
+        if (until > 0) return { paused: true, minutes: Math.ceil((until - t) / 60_000) };
+        let left = Infinity;
+        list.forEach(([key, owner, max], i) => {
+          const row = rows[i];
+          // A lock that has run out starts the count afresh.
+          const fresh = !row || row.locked_until != null || row.window_start + limits.windowMs <= t;
+          const failures = fresh ? 1 : row.failures + 1;
+          const windowStart = fresh ? t : row.window_start;
+          const lockedUntil = failures >= max ? t + limits.lockMs : null;
+          left = Math.min(left, Math.max(0, max - failures));
+          save.run(
+            key,
+            owner,
+            failures,
+            windowStart,
+            lockedUntil,
+            Math.max(windowStart + limits.windowMs, lockedUntil ?? 0),
+          );
+        });
+        return { paused: false, left };
       })();
     },
-    /** The password was right: the number starts afresh. */
-    succeeded(phone: string): void {
-      if (limits.maxFailures > 0) clear.run(phone);
+    /** The password was right: the number starts afresh at this address. */
+    succeeded(phone: string, address: string): void {
+      if (limits.maxFailures <= 0) return;
+      db.transaction(() => {
+        clear.run(pairKey(phone, address));
+        if (limits.addressMaxFailures > 0)
+          takeBack.run(limits.addressMaxFailures, soloKey(address));
+      })();
+    },
+    /** The number's counts go with a deleted account. */
+    forgetPhone(phone: string): void {
+      forget.run(phone);
     },
   };
 }
 
-/** "بعد 15 دقيقة", with the Arabic forms for one, two and three to ten minutes. */
+/** A number of minutes in Arabic: "دقيقة", "دقيقتين", "5 دقائق", "15 دقيقة". */
+export function minutesText(minutes: number): string {
+  if (minutes <= 1) return 'دقيقة';
+  if (minutes === 2) return 'دقيقتين';
+  if (minutes <= 10) return `${minutes} دقائق`;
+  return `${minutes} دقيقة`;
+}
+
+/** "بعد 15 دقيقة" (in 15 minutes). */
 export function waitText(minutes: number): string {
-  if (minutes <= 1) return 'بعد دقيقة';
-  if (minutes === 2) return 'بعد دقيقتين';
-  if (minutes <= 10) return `بعد ${minutes} دقائق`;
-  return `بعد ${minutes} دقيقة`;
+  return `بعد ${minutesText(minutes)}`;
 }

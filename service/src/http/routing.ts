@@ -66,6 +66,7 @@ type Handler<S extends z.ZodType, U> = (input: {
   body: z.infer<S>;
   user: U;
   request: FastifyRequest;
+  reply: FastifyReply;
 }) => unknown;
 
 function send(reply: FastifyReply, result: unknown): unknown {
@@ -82,7 +83,7 @@ export function makeRoutes(app: FastifyInstance, ctx: ServiceContext) {
     open<S extends z.ZodType>(name: string, schema: S, handler: Handler<S, User | null>): void {
       app.post(API_PREFIX + name, async (request, reply) => {
         const body = parseBody(schema, request.body);
-        return send(reply, await handler({ body, user: auth(request), request }));
+        return send(reply, await handler({ body, user: auth(request), request, reply }));
       });
     },
     /** An endpoint for customers only: no valid token gives HTTP 401. */
@@ -91,7 +92,7 @@ export function makeRoutes(app: FastifyInstance, ctx: ServiceContext) {
         const user = auth(request);
         if (!user) throw new ApiError(401, MESSAGES.unauthorized);
         const body = parseBody(schema, request.body);
-        return send(reply, await handler({ body, user, request }));
+        return send(reply, await handler({ body, user, request, reply }));
       });
     },
   };

@@ -10,7 +10,8 @@ import {
   TOKEN_LIFETIME_MS,
   verifyPassword,
 } from '../domain/security.ts';
-import { makeLoginGuard, waitText } from '../domain/loginGuard.ts';
+import { makeLoginGuard, minutesText, waitText } from '../domain/loginGuard.ts';
+import { makeRateLimiter } from '../domain/rateLimit.ts';
 import { ApiError, fail, MESSAGES } from '../http/errors.ts';
 import { readForm } from '../http/multipart.ts';
 import { API_PREFIX, type Routes, type User } from '../http/routing.ts';
@@ -31,8 +32,13 @@ const MIN_PASSWORD = 6;
 const M = {
   loggedIn: 'تم تسجيل الدخول بنجاح',
   badCredentials: 'رقم الجوال أو كلمة المرور غير صحيحة',
+  // "Login has been paused because of repeated wrong attempts; please try again" + " in N minutes".
   tooManyAttempts:
-    'تم إيقاف تسجيل الدخول لهذا الرقم مؤقتاً بسبب تكرار المحاولات غير الصحيحة، يرجى المحاولة مرة أخرى',
+    'تم إيقاف تسجيل الدخول مؤقتاً بسبب تكرار المحاولات غير الصحيحة، يرجى المحاولة مرة أخرى',
+  // "One attempt is left before login is paused for" + " N minutes".
+  lastAttempt: 'تبقّت محاولة واحدة قبل إيقاف تسجيل الدخول مؤقتاً لمدة',
+  // "Too many session requests from this address; please try again" + " in N minutes".
+  tooManyRefreshes: 'طلبات تجديد الجلسة كثيرة من هذا العنوان، يرجى المحاولة مرة أخرى',
   deactivated: 'تم حذف هذا الحساب ولا يمكن الدخول به',
   registered: 'تم إنشاء الحساب بنجاح',
   phoneTaken: 'رقم الجوال مسجل مسبقاً',
@@ -52,6 +58,13 @@ const M = {
   contactSent: 'تم إرسال رسالتك بنجاح، سنتواصل معك قريباً',
   contactEmpty: 'يرجى كتابة الاسم ورقم الجوال والرسالة',
 } as const;
+
+interface DeviceRow {
+  id: number;
+  user_id: number | null;
+  /** When the bound account logged in with its password (ms since 1970). */
+  login_at: number | null;
+}
 
 interface UserRow {
   id: number;
@@ -88,18 +101,24 @@ export function registerAccountRoutes(
   const insertToken = db.prepare(
     'INSERT INTO access_tokens (token_hash, user_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const upsertDevice = db.prepare(
-    `INSERT INTO devices (token_hash, device_type, user_id, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (token_hash, device_type) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at
-     RETURNING id`,
+  const insertDevice = db.prepare(
+    'INSERT INTO devices (token_hash, device_type, user_id, updated_at, login_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
   );
+  const bindDevice = db.prepare(
+    'UPDATE devices SET user_id = ?, updated_at = ?, login_at = ? WHERE id = ?',
+  );
+  const unbindDevice = db.prepare('UPDATE devices SET user_id = NULL WHERE id = ?');
   const deviceByToken = db.prepare(
-    'SELECT id, user_id FROM devices WHERE token_hash = ? AND device_type = ?',
+    'SELECT id, user_id, login_at FROM devices WHERE token_hash = ? AND device_type = ?',
   );
   const dropDeviceTokens = db.prepare('DELETE FROM access_tokens WHERE device_id = ?');
 
-  /** Issues a new access token; the device's earlier session, if any, ends. */
-  function issueToken(userId: number, deviceId: number | null): string {
+  /**
+   * Issues a new access token, valid for its lifetime but never past the
+   * session's end (loginAt + the longest session); the device's earlier
+   * session, if any, ends.
+   */
+  function issueToken(userId: number, deviceId: number | null, loginAt: number): string {
     if (deviceId !== null) dropDeviceTokens.run(deviceId);
     const token = newAccessToken();
     const now = ctx.now();
@@ -108,9 +127,29 @@ export function registerAccountRoutes(
       userId,
       deviceId,
       nowIso(now),
-      now.getTime() + TOKEN_LIFETIME_MS,
+      Math.min(now.getTime() + TOKEN_LIFETIME_MS, loginAt + ctx.sessionMaxMs),
     );
     return token;
+  }
+
+  /**
+   * The device a login names, bound to the account that logged in, or null. A
+   * device bound to another account is set free instead: whoever presents a
+   * customer's registration token must never take over that customer's
+   * device, nor hand theirs to the customer's next start. Neither account
+   * keeps it; the next refresh there asks for a login.
+   */
+  function deviceForLogin(registration: string, type: number, userId: number, at: Date) {
+    const hash = sha256(registration);
+    const device = deviceByToken.get(hash, type) as DeviceRow | undefined;
+    if (!device)
+      return (insertDevice.get(hash, type, userId, nowIso(at), at.getTime()) as { id: number }).id;
+    if (device.user_id !== null && device.user_id !== userId) {
+      unbindDevice.run(device.id);
+      return null;
+    }
+    bindDevice.run(userId, nowIso(at), at.getTime(), device.id);
+    return device.id;
   }
 
   function userJson(user: Pick<UserRow, 'id' | 'name' | 'phone' | 'email' | 'avatar_path'>) {
@@ -140,28 +179,29 @@ export function registerAccountRoutes(
   }
 
   const guard = makeLoginGuard(db, ctx.loginLimits, ctx.now);
-  routes.open('Login', LoginBody, async ({ body }) => {
+  const paused = (minutes: number) => `${M.tooManyAttempts} ${waitText(minutes)}`;
+  routes.open('Login', LoginBody, async ({ body, request }) => {
     const phone = body.UserNameOrEmailAddress.trim();
-    const wait = guard.begin(phone);
-    if (wait !== null) return fail(`${M.tooManyAttempts} ${waitText(wait)}`);
+    const attempt = guard.begin(phone, request.ip);
+    if (attempt.paused) return fail(paused(attempt.minutes));
     const user = byPhone.get(phone) as UserRow | undefined;
     const ok = await verifyPassword(body.password, user?.password_hash ?? (await DUMMY_HASH));
-    if (!user || !ok) return fail(M.badCredentials);
-    guard.succeeded(phone);
+    if (!user || !ok) {
+      // The failure that starts a pause says so, and the one before it warns.
+      if (attempt.left === 0) return fail(`${M.badCredentials}. ${paused(guard.lockMinutes)}`);
+      if (attempt.left === 1)
+        return fail(`${M.badCredentials}. ${M.lastAttempt} ${minutesText(guard.lockMinutes)}`);
+      return fail(M.badCredentials);
+    }
+    guard.succeeded(phone, request.ip);
     if (!user.active) return fail(M.deactivated);
     const token = db.transaction(() => {
+      const at = ctx.now();
       const registration = body.RegistrationToken?.trim();
-      let deviceId: number | null = null;
-      if (registration) {
-        const row = upsertDevice.get(
-          sha256(registration),
-          Number(body.DeviceType ?? 0),
-          user.id,
-          nowIso(ctx.now()),
-        );
-        deviceId = (row as { id: number }).id;
-      }
-      return issueToken(user.id, deviceId);
+      const deviceId = registration
+        ? deviceForLogin(registration, Number(body.DeviceType ?? 0), user.id, at)
+        : null;
+      return issueToken(user.id, deviceId, at.getTime());
     })();
     return loginResponse(user, token, M.loggedIn);
   });
@@ -182,24 +222,36 @@ export function registerAccountRoutes(
           .prepare('INSERT INTO users (phone, name, password_hash, created_at) VALUES (?, ?, ?, ?)')
           .run(phone, (body.Name ?? '').trim(), hash, nowIso(ctx.now())).lastInsertRowid,
       );
-      return { user: byId.get(id) as UserRow, token: issueToken(id, null) };
+      return {
+        user: byId.get(id) as UserRow,
+        token: issueToken(id, null, ctx.now().getTime()),
+      };
     })();
     if (!result) return fail(M.phoneTaken);
     return loginResponse(result.user, result.token, M.registered);
   });
 
   // Sent at start-up with no bearer token: the device is known by the push
-  // registration token and device type that its last login sent.
-  routes.open('RefreshAccessToken', RefreshTokenBody, ({ body }) => {
+  // registration token and device type that its last login sent. Whoever
+  // holds that token can renew the session, so renewals are limited per
+  // address and end where the session does, a fixed time after its login.
+  const refreshes = makeRateLimiter(ctx.refreshLimit, ctx.now);
+  routes.open('RefreshAccessToken', RefreshTokenBody, ({ body, request, reply }) => {
+    const wait = refreshes.take(request.ip);
+    if (wait !== null) {
+      reply.header('Retry-After', String(wait));
+      throw new ApiError(429, `${M.tooManyRefreshes} ${waitText(Math.ceil(wait / 60))}`);
+    }
     const registration = body.RegistrationToken?.trim();
     if (!registration) return fail(M.refreshFailed);
     const result = db.transaction(() => {
       const device = deviceByToken.get(sha256(registration), body.DeviceType) as
-        { id: number; user_id: number | null } | undefined;
-      if (!device || device.user_id === null) return null;
+        DeviceRow | undefined;
+      if (!device || device.user_id === null || device.login_at === null) return null;
+      if (device.login_at + ctx.sessionMaxMs <= ctx.now().getTime()) return null;
       const user = byId.get(device.user_id) as UserRow | undefined;
       if (!user || !user.active) return null;
-      return { user, token: issueToken(user.id, device.id) };
+      return { user, token: issueToken(user.id, device.id, device.login_at) };
     })();
     if (!result) return fail(M.refreshFailed);
     return loginResponse(result.user, result.token, '');
@@ -214,15 +266,32 @@ export function registerAccountRoutes(
     return { success: true, message: M.loggedOut };
   });
 
-  // The account's photo goes with it: the row forgets it in the transaction and
-  // the file is removed once that is committed.
+  // Deletion erases the person: name, phone, password hash and photo leave
+  // the account row (which the shop's orders still point at, now nameless),
+  // favourites, the open basket, sessions and login counts go, and contact
+  // messages lose the name and phone they were signed with. The number is
+  // free to register again as a new customer. The photo file is removed once
+  // the transaction is committed.
   routes.user('DeactivateAccount', EmptyBody, ({ user }) => {
     const photo = db.transaction(() => {
-      const old = (byId.get(user.id) as UserRow).avatar_path;
-      db.prepare('UPDATE users SET active = 0, avatar_path = NULL WHERE id = ?').run(user.id);
+      const old = byId.get(user.id) as UserRow;
+      db.prepare(
+        `UPDATE users SET active = 0, phone = 'deleted-' || id, name = '', email = NULL,
+           password_hash = '', avatar_path = NULL WHERE id = ?`,
+      ).run(user.id);
       db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(user.id);
       db.prepare('UPDATE devices SET user_id = NULL WHERE user_id = ?').run(user.id);
-      return old;
+      db.prepare('DELETE FROM favorites WHERE user_id = ?').run(user.id);
+      const basketId = openBasket.get(user.id) as number | undefined;
+      if (basketId !== undefined) {
+        db.prepare('DELETE FROM basket_lines WHERE basket_id = ?').run(basketId);
+        db.prepare('DELETE FROM baskets WHERE id = ?').run(basketId);
+      }
+      db.prepare("UPDATE contact_messages SET name = '', phone = '' WHERE user_id = ?").run(
+        user.id,
+      );
+      guard.forgetPhone(old.phone);
+      return old.avatar_path;
     })();
     removeUpload(ctx.uploadsDir, photo);
     return { success: true, message: M.accountDeleted };

@@ -1,7 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import Constants from 'expo-constants';
 
+import { asyncStorageStore } from '@/platform/storage/asyncStorageStore';
+import { secureStore } from '@/platform/storage/preferenceStores';
 import { installationToken } from './installationToken';
+import { randomId } from './randomId';
 
 type Messaging = {
   getMessaging(): unknown;
@@ -24,5 +27,5 @@ export async function obtainRegistrationToken(): Promise<string | undefined> {
       // No Firebase in this build or no token yet: use the installation token.
     }
   }
-  return installationToken();
+  return installationToken(secureStore, asyncStorageStore, randomId);
 }

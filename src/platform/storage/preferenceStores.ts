@@ -3,8 +3,8 @@ import type { PreferenceStores } from '@/data/storage/SharedPrefsManager';
 import type { SecureValueStore } from '@/data/storage/stores';
 import { asyncStorageStore } from './asyncStorageStore';
 
-/** The password in the platform's credential store (Keychain on iOS, Keystore-backed on Android). */
-const secureStore: SecureValueStore = {
+/** Secrets in the platform's credential store (Keychain on iOS, Keystore-backed on Android). */
+export const secureStore: SecureValueStore = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),

@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Server } from 'node:http';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 import { findChromium } from '../e2e/support/harness';
 import {
@@ -26,6 +26,7 @@ import {
 } from './benchStack';
 import { serveDist } from './serveDist.mjs';
 
+const LOG = path.join(ROOT, '.tmp', 'lighthouse.log');
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1);
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 600);
 
@@ -77,26 +78,30 @@ type Lhr = {
 
 /**
  * One audit by Lighthouse's own command in a process of its own: the script runner's
- * transform would otherwise rewrite the functions Lighthouse sends into the page.
+ * transform would otherwise rewrite the functions Lighthouse sends into the page. Waited
+ * for without blocking: this process serves the pages meanwhile.
  */
-function audit(chromePath: string): Result {
+async function audit(chromePath: string): Promise<Result> {
   const cli = path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js');
-  const result = spawnSync(
+  const child = spawn(
     process.execPath,
     [
       cli,
       WEB_URL,
       '--output=json',
       '--output-path=stdout',
-      '--quiet',
       '--only-categories=performance,accessibility,best-practices',
       `--chrome-path=${chromePath}`,
       `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
     ],
-    { cwd: ROOT, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
+    // Lighthouse's progress goes to a log file, for when an audit stalls.
+    { cwd: ROOT, stdio: ['ignore', 'pipe', fs.openSync(LOG, 'a')] },
   );
-  if (result.status !== 0) throw new Error(`Lighthouse failed: ${result.stderr}`);
-  const { categories, audits } = JSON.parse(result.stdout) as Lhr;
+  let stdout = '';
+  child.stdout!.setEncoding('utf8').on('data', (chunk: string) => (stdout += chunk));
+  const status = await new Promise<number | null>((resolve) => child.on('close', resolve));
+  if (status !== 0) throw new Error(`Lighthouse failed: see ${path.relative(ROOT, LOG)}`);
+  const { categories, audits } = JSON.parse(stdout) as Lhr;
   const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
   const metric = (id: string) => audits[id]?.numericValue ?? Number.NaN;
   return {
@@ -132,9 +137,9 @@ async function main(): Promise<void> {
     await waitForService();
     const chromePath = process.env.CHROME_PATH ?? findChromium();
     // A first audit warms the service (its statements and pictures) and is not counted.
-    audit(chromePath);
+    await audit(chromePath);
     const results: Result[] = [];
-    for (let run = 0; run < RUNS; run++) results.push(audit(chromePath));
+    for (let run = 0; run < RUNS; run++) results.push(await audit(chromePath));
 
     console.log('');
     console.log(

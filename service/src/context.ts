@@ -3,6 +3,7 @@ import type { Db } from './db/database.ts';
 import type { LoginLimits } from './domain/loginGuard.ts';
 import type { RateLimit } from './domain/rateLimit.ts';
 import type { SlotCapacity } from './domain/schedule.ts';
+import type { OrderNotices } from './push/orderNotices.ts';
 
 export interface ServiceContext {
   db: Db;
@@ -17,4 +18,6 @@ export interface ServiceContext {
   refreshLimit: RateLimit;
   /** Orders per delivery slot that override the cities' own, when set. */
   slotCapacity: SlotCapacity | null;
+  /** Pushes order updates to the customer's browsers and phones after the reply. */
+  orderNotices: OrderNotices;
 }

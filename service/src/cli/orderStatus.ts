@@ -3,6 +3,7 @@
 //   npm run order:status -- <order id or order number> <accepted|completed|cancelled>
 import { readConfig } from '../config.ts';
 import { openDatabase } from '../db/database.ts';
+import { openOrderNotices } from '../push/setup.ts';
 
 const STATUS: Record<string, number> = { accepted: 2, completed: 3, cancelled: 4 };
 const NAMES = ['', 'new', 'accepted', 'completed', 'cancelled'];
@@ -18,7 +19,8 @@ if (!ref || target === undefined) {
   process.exit(2);
 }
 
-const db = openDatabase(readConfig().dataDir);
+const config = readConfig();
+const db = openDatabase(config.dataDir);
 try {
   const order = db
     .prepare(
@@ -35,6 +37,8 @@ try {
   } else {
     db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(target, order.id);
     console.log(`order ${order.number} (id ${order.id}): ${NAMES[order.status]} -> ${wanted}`);
+    // The change made the customer's notification (a trigger); this process pushes it.
+    await openOrderNotices(db, config.dataDir, config.push).dispatch();
   }
 } finally {
   db.close();

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { nowIso } from '../db/database.ts';
+import { unreadCount } from '../db/queries/notifications.ts';
 import {
   hashPassword,
   newAccessToken,
@@ -159,7 +160,7 @@ export function registerAccountRoutes(
       ...(user.email ? { emailAddress: user.email } : {}),
       phoneNumber: user.phone,
       ...(user.avatar_path ? { avatarPath: user.avatar_path } : {}),
-      unReadCount: 0,
+      unReadCount: unreadCount(db, user.id),
       userType: 1,
     };
   }

@@ -65,7 +65,9 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
   const { db } = ctx;
 
   routes.user('GetBasket', EmptyBody, ({ user }) => {
-    const basket = db.transaction(() => baskets.open(user.id, ctx.now()))();
+    // A write transaction only for the customer's first basket.
+    const basket =
+      baskets.find(user.id) ?? db.transaction(() => baskets.open(user.id, ctx.now()))();
     const lines = baskets.lines(basket);
     return {
       cartData: {

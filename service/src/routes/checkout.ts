@@ -23,6 +23,8 @@ import {
   slotUtcTime,
   type CityHours,
 } from '../domain/schedule.ts';
+import { notificationQueries } from '../db/queries/notifications.ts';
+import { langOf } from '../domain/orderUpdates.ts';
 import { ApiError, fail, MESSAGES } from '../http/errors.ts';
 import { readForm } from '../http/multipart.ts';
 import { API_PREFIX, parseBody, type Routes } from '../http/routing.ts';
@@ -73,6 +75,7 @@ export function registerCheckoutRoutes(
   baskets: Baskets,
 ): void {
   const { db } = ctx;
+  const notices = notificationQueries(db);
   // Sorted here: an ORDER BY beside a bound value is recompiled on every call.
   const cities = db.prepare('SELECT id, name, code, sort FROM cities WHERE instr(name, ?) > 0');
   const cityById = db.prepare('SELECT * FROM cities WHERE id = ?');
@@ -328,7 +331,13 @@ export function registerCheckoutRoutes(
       stored = storeUpload(ctx.uploadsDir, 'voices', kind, voice.bytes);
     }
     try {
-      const reply = db.transaction(() => placeOrder(user.id, data, stored?.path ?? null))();
+      const reply = db.transaction(() => {
+        const placed = placeOrder(user.id, data, stored?.path ?? null);
+        // The order's updates are written in the language of the request that placed it.
+        if (placed.success === true)
+          notices.rememberLanguage(placed.orderId as number, langOf(request.headers.lang));
+        return placed;
+      })();
       if (reply.success !== true) stored?.remove();
       return reply;
     } catch (err) {
@@ -339,8 +348,8 @@ export function registerCheckoutRoutes(
 
   const orderOf = db.prepare('SELECT id, status, is_paid FROM orders WHERE id = ? AND user_id = ?');
   const markPaid = db.prepare('UPDATE orders SET is_paid = 1, paid_at = ? WHERE id = ?');
-  routes.user('UpdateOrderPayment', OrderPaymentBody, ({ user, body }) =>
-    db.transaction(() => {
+  routes.user('UpdateOrderPayment', OrderPaymentBody, ({ user, body }) => {
+    const reply = db.transaction(() => {
       const order = orderOf.get(body.id, user.id) as
         { id: number; status: number; is_paid: number } | undefined;
       if (!order) return fail(M.noOrder);
@@ -350,6 +359,9 @@ export function registerCheckoutRoutes(
         markPaid.run(nowIso(ctx.now()), order.id);
       }
       return { success: true, message: M.paid, orderId: order.id };
-    })(),
-  );
+    })();
+    // The payment made the customer's first notification (a trigger); it is pushed after the reply.
+    ctx.orderNotices.kick();
+    return reply;
+  });
 }

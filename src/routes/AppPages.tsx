@@ -131,7 +131,7 @@ const table: { [N in RouteName]: Page<N> } = {
   ),
   [Routes.notifications]: page(
     'NotificationsView',
-    lazyScreen(() => import('@/ui/notifications/NotificationsView'), 'NotificationsView'),
+    lazyScreen(() => import('@/routes/screenGroups/orderScreens'), 'NotificationsView'),
   ),
 };
 

@@ -123,6 +123,50 @@ module.exports = defineConfig([
     },
   },
   {
+    // The service's SQL sits in db/queries: handlers, rules and the HTTP layer
+    // reach the database through those modules, never through the handle.
+    files: [
+      'service/src/routes/**',
+      'service/src/domain/**',
+      'service/src/http/**',
+      'service/src/cli/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'better-sqlite3', message: 'Statements belong in service/src/db/queries.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(prepare|pragma)$/]',
+          message: 'Statements belong in service/src/db/queries.',
+        },
+      ],
+    },
+  },
+  {
+    // Only the commands open the database themselves.
+    files: ['service/src/routes/**', 'service/src/domain/**', 'service/src/http/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(prepare|pragma)$/]',
+          message: 'Statements belong in service/src/db/queries.',
+        },
+        {
+          selector: "Identifier[name='db']",
+          message: 'Use the area queries (ctx.queries) instead of the database handle.',
+        },
+      ],
+    },
+  },
+  {
     // Imports name where things live: through the "@/" alias, never up the tree.
     files: ['src/**'],
     ignores: ['src/ui/_shared/utils/images.ts', 'src/core/i18n/translationFiles.ts'],

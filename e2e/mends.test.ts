@@ -312,7 +312,7 @@ describe('mends, live buttons and empty states, in Chromium', () => {
         .first()
         .click();
       await page.getByTestId('basket-line').filter({ visible: true }).first().waitFor();
-      await button(page, ar ? 'اختر هدية آخري، عرض الكل' : 'Choose another gift, see all').click();
+      await button(page, ar ? 'اختر هدية آخري، عرض الكل' : 'Choose another gift, All').click();
       await page.waitForURL(/\/gifts$/);
       const cards = page.getByTestId('gift-item').filter({ visible: true });
       await settled(cards.nth(1));

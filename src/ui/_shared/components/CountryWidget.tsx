@@ -1,4 +1,4 @@
-import { AssetPicture } from '@/platform/picture/AssetPicture';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -24,7 +24,7 @@ export function CountryWidget() {
         {t('common.countryCode')}
       </Text>
       <View style={{ width: w(6) }} />
-      <AssetPicture
+      <PictureBox
         source={saFlag}
         style={{ width: w(24), height: h(16) }}
         contentFit="contain"

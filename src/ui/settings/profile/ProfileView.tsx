@@ -1,4 +1,4 @@
-import { AssetPicture } from '@/platform/picture/AssetPicture';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -122,7 +122,7 @@ function ProfileBody() {
                   {t('profile.countryCode')}
                 </Text>
                 <View style={{ width: w(6) }} />
-                <AssetPicture
+                <PictureBox
                   source={KImages.saFlag}
                   style={{ width: w(24), height: h(16) }}
                   contentFit="contain"

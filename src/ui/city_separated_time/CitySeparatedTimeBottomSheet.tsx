@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React, { useContext, useEffect } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -151,7 +151,7 @@ function SheetBody({ cityName, onSelect }: CitySeparatedTimeBottomSheetProps) {
 
   return (
     <View style={[styles.panel, { borderTopLeftRadius: r(22), borderTopRightRadius: r(22) }]}>
-      <Image {...decorative} source={KImages.bg} style={styles.bg} contentFit="contain" />
+      <PictureBox {...decorative} source={KImages.bg} style={styles.bg} contentFit="contain" />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: topInset + h(16) }}
         keyboardShouldPersistTaps="handled"

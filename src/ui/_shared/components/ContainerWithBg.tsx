@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,7 +14,7 @@ export function ContainerWithBg({ children }: { children?: React.ReactNode }) {
   useScale();
   return (
     <View style={styles.page}>
-      <Image
+      <PictureBox
         {...decorative}
         source={background}
         style={styles.background}

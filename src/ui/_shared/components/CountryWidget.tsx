@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -24,7 +24,7 @@ export function CountryWidget() {
         {t('common.countryCode')}
       </Text>
       <View style={{ width: w(6) }} />
-      <Image
+      <PictureBox
         source={saFlag}
         style={{ width: w(24), height: h(16) }}
         contentFit="contain"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -48,7 +48,7 @@ export function DefaultAppBar({ showSearch, onSearchPress, onCartPress }: Defaul
         <NotificationBell leadingGap={16} trailingGap={16} />
       </View>
       <View style={styles.center} pointerEvents="none">
-        <Image
+        <PictureBox
           source={logo}
           style={{ width: w(100), height: h(39) }}
           contentFit="contain"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -26,7 +26,7 @@ export function PlaceHolder({ message, withImage = true, imageHeight = 200 }: Pl
     <View style={styles.column}>
       {withImage ? (
         <>
-          <Image
+          <PictureBox
             {...decorative}
             testID="placeholder-image"
             source={logo}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -32,7 +32,7 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
       <View style={[styles.box, { borderRadius: r(20), padding: r(20) }]}>
         <ScrollView contentContainerStyle={styles.content}>
           <BottomSheetHeader title="" />
-          <Image
+          <PictureBox
             {...decorative}
             source={removeImage}
             style={[styles.picture, { width: w(100), height: h(100) }]}

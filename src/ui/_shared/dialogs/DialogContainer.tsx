@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -35,7 +35,7 @@ export function DialogContainer({ children, height }: DialogContainerProps) {
     <ScrollView>
       {/* The dialog around it (showPopup) gives the frame its width and rounded corners. */}
       <View style={[styles.box, { height: h(height) }]}>
-        <Image
+        <PictureBox
           {...decorative}
           source={background}
           style={styles.background}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +15,7 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
   const t = useT();
   return (
     <View style={styles.column}>
-      <Image
+      <PictureBox
         source={KImages.authLogo}
         style={{ width: w(190), height: h(133) }}
         contentFit="contain"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { decorative } from '@/ui/_shared/utils/a11y';
 export function CarouselItem({ picture }: { picture: SliderPicture }) {
   return (
     <View style={[styles.box, { borderRadius: r(20) }]}>
-      <Image
+      <PictureBox
         {...decorative}
         source={KImages[picture]}
         style={styles.fill}

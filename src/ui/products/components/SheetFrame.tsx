@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -28,7 +28,7 @@ export function SheetFrame({ heightRatio, topRadius, children }: SheetFrameProps
         { height: height * heightRatio, borderTopLeftRadius: radius, borderTopRightRadius: radius },
       ]}
     >
-      <Image
+      <PictureBox
         {...decorative}
         source={KImages.bg}
         style={styles.background}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React, { useContext } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -88,7 +88,7 @@ function SheetBody() {
         { borderTopLeftRadius: r(22), borderTopRightRadius: r(22), paddingHorizontal: w(21) },
       ]}
     >
-      <Image
+      <PictureBox
         {...decorative}
         source={KImages.bg}
         style={styles.background}

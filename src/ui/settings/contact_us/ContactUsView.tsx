@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -97,7 +97,7 @@ function ContactUsBody() {
       >
         <Pressable accessible={false} onPress={Keyboard.dismiss}>
           <View style={styles.center}>
-            <Image
+            <PictureBox
               source={KImages.logo}
               style={{ width: w(110), height: h(135) }}
               contentFit="contain"

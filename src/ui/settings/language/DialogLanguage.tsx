@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
@@ -51,7 +51,7 @@ function LanguageChoice() {
 
   return (
     <View style={styles.column}>
-      <Image
+      <PictureBox
         {...decorative}
         source={KImages.language}
         style={{ height: h(115), width: w(144) }}
@@ -138,7 +138,7 @@ function LanguageOption({
           color: KColors.lightGreyText,
         })}
         leading={
-          <Image
+          <PictureBox
             {...decorative}
             source={flag}
             style={{ width: w(24), height: h(16) }}

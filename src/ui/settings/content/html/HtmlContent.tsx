@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import React, { useMemo, useState } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -244,14 +244,13 @@ function HtmlImage({ node }: { node: HtmlElement }) {
   const given = node.width && node.height ? node.width / node.height : undefined;
   const [ratio, setRatio] = useState(given ?? 16 / 9);
   return (
-    <Image
+    <PictureBox
       source={{ uri: node.src }}
       style={[styles.image, { aspectRatio: ratio, borderRadius: r(8), marginVertical: h(8) }]}
       contentFit="contain"
       accessibilityLabel={node.alt ?? t('content.image')}
-      onLoad={(event) => {
-        if (!given && event.source.width > 0 && event.source.height > 0)
-          setRatio(event.source.width / event.source.height);
+      onLoad={(size) => {
+        if (!given && size.width > 0 && size.height > 0) setRatio(size.width / size.height);
       }}
     />
   );

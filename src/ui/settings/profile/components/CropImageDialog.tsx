@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { PictureBox } from '@/platform/picture/PictureBox';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useT } from '@/core/i18n/LocalizationScope';
@@ -67,7 +67,7 @@ export function CropImageDialog({ image }: { image: PickedImage }) {
           );
         }}
       >
-        <Image
+        <PictureBox
           source={{ uri: image.uri }}
           style={{
             position: 'absolute',

@@ -96,6 +96,9 @@ const config: ExpoConfig = {
     ['react-native-maps', { androidGoogleMapsApiKey, iosGoogleMapsApiKey }],
   ],
   extra: {
+    // The app has no Expo Router, but the CLI guesses a router folder from src/app and says so
+    // on every start; naming the folder it would guess keeps it quiet and changes nothing.
+    router: { root: 'src/app' },
     firebaseEnabled,
     iosGoogleMaps: Boolean(iosGoogleMapsApiKey),
   },

@@ -100,6 +100,9 @@ module.exports = defineConfig([
       'import/namespace': 'off',
       'import/no-named-as-default': 'off',
       'import/no-named-as-default-member': 'off',
+      // A reply record is a type and its reader a value of the same name (`Product` and
+      // `Product.fromJson`); TypeScript itself refuses a real redeclaration.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

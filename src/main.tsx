@@ -33,6 +33,10 @@ async function startUp(): Promise<void> {
 
 let started: Promise<void> | undefined;
 
+// Development builds mount twice and run effects twice, so an effect that does not survive
+// that shows up there first; release builds skip the extra work.
+const DevStrictMode = __DEV__ ? React.StrictMode : React.Fragment;
+
 function Root() {
   const [ready, setReady] = useState(false);
   const fontsLoaded = useAppFonts();
@@ -46,11 +50,13 @@ function Root() {
   }, []);
   if (!ready || !fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   return (
-    <ScreenScaler>
-      <LocalizationScope>
-        <MyApp />
-      </LocalizationScope>
-    </ScreenScaler>
+    <DevStrictMode>
+      <ScreenScaler>
+        <LocalizationScope>
+          <MyApp />
+        </LocalizationScope>
+      </ScreenScaler>
+    </DevStrictMode>
   );
 }
 

@@ -1,8 +1,10 @@
 /**
- * The route table: a route name and its arguments become a page, or no route
+ * The route table: a route name and its params become a page, or no route
  * at all for a name that is not in the table. Pages are built lazily, when the
  * route is first shown, and every screen but the splash and the shell is
- * loaded on demand (its code arrives with its first visit).
+ * loaded on demand (its code arrives with its first visit). Each entry reads
+ * its screen's props from the route's params, both typed: the params from the
+ * navigator's param list, the props from the screen itself.
  */
 import React, { Suspense, type ComponentType } from 'react';
 
@@ -10,212 +12,148 @@ import { getProductsTypes } from '@/data/enums/productsType';
 import { BottomNavBar } from '@/ui/bottom_nav_bar/BottomNavBar';
 import { SplashView } from '@/ui/splash/SplashView';
 import { lazyScreen } from './lazyScreen';
+import { paramsOf } from './links';
+import type { RouteArgsOf } from '@/core/navigation/NavigatorKey';
 import { RouteLoading } from './RouteLoading';
-import type { ProductsViewProps } from './routeArgs';
+import type { RouteArgsMap, StackParams } from './routeArgs';
 import { Routes, type RouteName } from './routeNames';
 
 export type PageRoute = {
   name: RouteName;
   /** The screen the route opens. */
   screen: string;
-  /** What the screen is given, read from the route's arguments. */
-  props: Record<string, unknown>;
+  /** What the screen is given, read from the route's params. */
+  props: object;
   build: () => React.ReactElement;
 };
 
-type Entry = {
+type Page<N extends RouteName> = {
   screen: string;
-  read?: (args: unknown) => Record<string, unknown>;
-  // Each screen declares its own props; the table hands it what `read` made of the arguments.
-  component: ComponentType<any>;
+  props(params: StackParams[N]): object;
+  render(props: object): React.ReactElement;
 };
 
-const asMap = (args: unknown): Record<string, unknown> | undefined =>
-  args !== null && typeof args === 'object' && !Array.isArray(args)
-    ? (args as Record<string, unknown>)
-    : undefined;
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-const integer = (value: unknown): number | undefined => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-};
-
-function readProductsArgs(args: unknown): Record<string, unknown> {
-  const map = asMap(args);
-  if (!map) return {};
-  const props: ProductsViewProps = {
-    categoryId: text(map.categoryId),
-    occasionId: text(map.occasionId),
-    name: text(map.name),
-    productsType: getProductsTypes(typeof map.productType === 'string' ? map.productType : ''),
+/** A screen and how its props come from the route's params (none for a screen without props). */
+function page<N extends RouteName, P extends object>(
+  screen: string,
+  Screen: ComponentType<P>,
+  ...read: object extends P
+    ? [props?: (params: StackParams[N]) => P]
+    : [props: (params: StackParams[N]) => P]
+): Page<N> {
+  const [props] = read;
+  return {
+    screen,
+    props: (params) => props?.(params) ?? {},
+    // The props were made by this entry's own reader, for this screen.
+    render: (given) => <Screen {...(given as P & React.JSX.IntrinsicAttributes)} />,
   };
-  return props;
 }
 
-// In the order of comparison; the first exact match wins.
-const table: readonly (readonly [RouteName, Entry])[] = [
-  [Routes.splash, { screen: 'SplashView', component: SplashView }],
-  [
-    Routes.login,
-    {
-      screen: 'LoginView',
-      component: lazyScreen(() => import('@/ui/auth/login/LoginView'), 'LoginView'),
-    },
-  ],
-  [
-    Routes.register,
-    {
-      screen: 'RegisterView',
-      component: lazyScreen(() => import('@/ui/auth/register/RegisterView'), 'RegisterView'),
-    },
-  ],
-  [
-    Routes.profile,
-    {
-      screen: 'ProfileView',
-      component: lazyScreen(() => import('@/ui/settings/profile/ProfileView'), 'ProfileView'),
-    },
-  ],
-  [
-    Routes.terms,
-    {
-      screen: 'TermsView',
-      component: lazyScreen(() => import('@/ui/settings/content/TermsView'), 'TermsView'),
-    },
-  ],
-  [
-    Routes.about,
-    {
-      screen: 'AboutView',
-      component: lazyScreen(() => import('@/ui/settings/content/AboutView'), 'AboutView'),
-    },
-  ],
-  [
-    Routes.policy,
-    {
-      screen: 'PrivacyView',
-      component: lazyScreen(() => import('@/ui/settings/content/PrivacyView'), 'PrivacyView'),
-    },
-  ],
-  [
-    Routes.contactUs,
-    {
-      screen: 'ContactUsView',
-      component: lazyScreen(
-        () => import('@/ui/settings/contact_us/ContactUsView'),
-        'ContactUsView',
-      ),
-    },
-  ],
-  [
-    Routes.products,
-    {
-      screen: 'ProductsView',
-      read: readProductsArgs,
-      component: lazyScreen(() => import('@/ui/products/ProductsView'), 'ProductsView'),
-    },
-  ],
-  [
-    Routes.productDetails,
-    {
-      screen: 'ProductDetailsView',
-      read: (args) => ({ id: integer(asMap(args)?.id) }),
-      component: lazyScreen(
-        () => import('@/ui/product_details/ProductDetailsView'),
-        'ProductDetailsView',
-      ),
-    },
-  ],
-  [
-    Routes.categories,
-    {
-      screen: 'CategoriesView',
-      component: lazyScreen(() => import('@/ui/categories/CategoriesView'), 'CategoriesView'),
-    },
-  ],
-  [
-    Routes.occasions,
-    {
-      screen: 'OccasionsView',
-      component: lazyScreen(() => import('@/ui/occasions/OccasionsView'), 'OccasionsView'),
-    },
-  ],
-  [
-    Routes.basket,
-    {
-      screen: 'BasketView',
-      component: lazyScreen(() => import('@/ui/basket/BasketView'), 'BasketView'),
-    },
-  ],
-  [Routes.bottomNavBar, { screen: 'BottomNavBar', component: BottomNavBar }],
-  [
-    Routes.gifts,
-    {
-      screen: 'GiftsView',
-      component: lazyScreen(() => import('@/ui/gifts/GiftsView'), 'GiftsView'),
-    },
-  ],
-  [
-    Routes.confirmOrder,
-    {
-      screen: 'ConfirmOrderView',
-      component: lazyScreen(
-        () => import('@/ui/confirm-order/ConfirmOrderView'),
-        'ConfirmOrderView',
-      ),
-    },
-  ],
-  [
-    Routes.selectAddress,
-    {
-      screen: 'SelectAddressOnMap',
-      component: lazyScreen(
-        () => import('@/ui/select_address/SelectAddressOnMap'),
-        'SelectAddressOnMap',
-      ),
-    },
-  ],
-  [
-    Routes.orderDetails,
-    {
-      screen: 'OrderDetailsView',
-      read: (args) => ({ orderId: integer(args) }),
-      component: lazyScreen(
-        () => import('@/ui/order-details/OrderDetailsView'),
-        'OrderDetailsView',
-      ),
-    },
-  ],
-  [
-    Routes.search,
-    {
-      screen: 'SearchView',
-      component: lazyScreen(() => import('@/ui/search/SearchView'), 'SearchView'),
-    },
-  ],
-];
+const table: { [N in RouteName]: Page<N> } = {
+  [Routes.splash]: page('SplashView', SplashView),
+  [Routes.login]: page(
+    'LoginView',
+    lazyScreen(() => import('@/ui/auth/login/LoginView'), 'LoginView'),
+  ),
+  [Routes.register]: page(
+    'RegisterView',
+    lazyScreen(() => import('@/ui/auth/register/RegisterView'), 'RegisterView'),
+  ),
+  [Routes.profile]: page(
+    'ProfileView',
+    lazyScreen(() => import('@/ui/settings/profile/ProfileView'), 'ProfileView'),
+  ),
+  [Routes.terms]: page(
+    'TermsView',
+    lazyScreen(() => import('@/ui/settings/content/TermsView'), 'TermsView'),
+  ),
+  [Routes.about]: page(
+    'AboutView',
+    lazyScreen(() => import('@/ui/settings/content/AboutView'), 'AboutView'),
+  ),
+  [Routes.policy]: page(
+    'PrivacyView',
+    lazyScreen(() => import('@/ui/settings/content/PrivacyView'), 'PrivacyView'),
+  ),
+  [Routes.contactUs]: page(
+    'ContactUsView',
+    lazyScreen(() => import('@/ui/settings/contact_us/ContactUsView'), 'ContactUsView'),
+  ),
+  [Routes.products]: page(
+    'ProductsView',
+    lazyScreen(() => import('@/ui/products/ProductsView'), 'ProductsView'),
+    (params) => ({
+      categoryId: params?.categoryId || undefined,
+      occasionId: params?.occasionId || undefined,
+      name: params?.name || undefined,
+      productsType: getProductsTypes(params?.productType ?? ''),
+    }),
+  ),
+  [Routes.productDetails]: page(
+    'ProductDetailsView',
+    lazyScreen(() => import('@/ui/product_details/ProductDetailsView'), 'ProductDetailsView'),
+    (params) => ({ id: params?.id }),
+  ),
+  [Routes.categories]: page(
+    'CategoriesView',
+    lazyScreen(() => import('@/ui/categories/CategoriesView'), 'CategoriesView'),
+  ),
+  [Routes.occasions]: page(
+    'OccasionsView',
+    lazyScreen(() => import('@/ui/occasions/OccasionsView'), 'OccasionsView'),
+  ),
+  [Routes.basket]: page(
+    'BasketView',
+    lazyScreen(() => import('@/ui/basket/BasketView'), 'BasketView'),
+  ),
+  [Routes.bottomNavBar]: page('BottomNavBar', BottomNavBar),
+  [Routes.gifts]: page(
+    'GiftsView',
+    lazyScreen(() => import('@/ui/gifts/GiftsView'), 'GiftsView'),
+  ),
+  [Routes.confirmOrder]: page(
+    'ConfirmOrderView',
+    lazyScreen(() => import('@/ui/confirm-order/ConfirmOrderView'), 'ConfirmOrderView'),
+  ),
+  [Routes.selectAddress]: page(
+    'SelectAddressOnMap',
+    lazyScreen(() => import('@/ui/select_address/SelectAddressOnMap'), 'SelectAddressOnMap'),
+  ),
+  [Routes.orderDetails]: page(
+    'OrderDetailsView',
+    lazyScreen(() => import('@/ui/order-details/OrderDetailsView'), 'OrderDetailsView'),
+    (params) => ({ orderId: params?.id }),
+  ),
+  [Routes.search]: page(
+    'SearchView',
+    lazyScreen(() => import('@/ui/search/SearchView'), 'SearchView'),
+  ),
+};
+
+const isRouteName = (name: string): name is RouteName => Object.hasOwn(table, name);
+
+function pageOf<N extends RouteName>(name: N, params: StackParams[N]): PageRoute {
+  const entry: Page<N> = table[name];
+  const props = entry.props(params);
+  return {
+    name,
+    screen: entry.screen,
+    props,
+    build: () => <Suspense fallback={<RouteLoading />}>{entry.render(props)}</Suspense>,
+  };
+}
 
 export const AppPages = {
-  routeNames: table.map(([name]) => name),
+  routeNames: Object.keys(table) as RouteName[],
 
-  generateRoute(name: string, args?: unknown): PageRoute | undefined {
-    const found = table.find(([routeName]) => routeName === name);
-    if (!found) return undefined;
-    const [routeName, entry] = found;
-    const props = entry.read?.(args) ?? {};
-    const Screen = entry.component;
-    return {
-      name: routeName,
-      screen: entry.screen,
-      props,
-      build: () => (
-        <Suspense fallback={<RouteLoading />}>
-          <Screen {...props} />
-        </Suspense>
-      ),
-    };
+  /** The page of a route on the stack, from the params the navigator keeps for it. */
+  pageOf,
+
+  /** The page a route opens with these arguments; none for a name that is not a route. */
+  generateRoute<N extends RouteName>(name: N | string, ...args: RouteArgsOf<RouteArgsMap, N>) {
+    if (!isRouteName(name)) return undefined;
+    const [given] = args as [RouteArgsMap[N]?];
+    return pageOf(name as N, paramsOf(name as N, given as RouteArgsMap[N]));
   },
 };

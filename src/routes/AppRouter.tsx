@@ -19,21 +19,22 @@ import {
   setOverlayOwnerResolver,
   subscribeOverlays,
 } from '@/core/overlay/overlayStore';
+import { useOwned } from '@/core/cubit/react';
 import { ScreenOverlays } from '@/core/overlay/OverlayHost';
 import { subscribeLinks, takeStartLink } from '@/platform/links/appLinks';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { AppPages } from './AppPages';
-import { argsOf, linkingConfig, paramsOf } from './links';
+import { linkingConfig, paramsOf } from './links';
 import { onStackForPendingLink, openLinkNow, setPendingLink } from './pendingLink';
-import { Routes } from './routeNames';
-
-type StackParams = Record<string, object | undefined>;
+import type { StackParams } from './routeArgs';
+import { Routes, type RouteName } from './routeNames';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
 setRouteCodec({
-  known: (name) => AppPages.generateRoute(name) !== undefined,
-  toParams: paramsOf,
+  known: (name) => AppPages.routeNames.includes(name as RouteName),
+  // The core navigator takes any name and argument; the typed pushes of navigation.ts check them.
+  toParams: (name, args) => paramsOf(name as RouteName, args as never),
 });
 // A sheet or dialog belongs to the screen shown when it opens.
 setOverlayOwnerResolver(() =>
@@ -47,12 +48,9 @@ const isBackAction = (type: string) => type === 'GO_BACK' || type === 'POP' || t
  * and dialogs above it, lets a back press close the topmost of them before the
  * screen, and settles a waiting caller when the screen goes away.
  */
-function RouteHost({ route, navigation }: NativeStackScreenProps<StackParams>) {
-  const params = route.params;
+function RouteHost({ route, navigation }: NativeStackScreenProps<StackParams, RouteName>) {
   const key = route.key;
-  const [page] = React.useState(
-    () => AppPages.generateRoute(route.name, argsOf(route.name, params))?.build() ?? null,
-  );
+  const [page] = React.useState(() => AppPages.pageOf(route.name, route.params).build());
   const hasOverlay = useSyncExternalStore(
     subscribeOverlays,
     () => hasOpenOverlayOf(key),
@@ -78,12 +76,14 @@ function RouteHost({ route, navigation }: NativeStackScreenProps<StackParams>) {
     navigation.setOptions({ gestureEnabled: !hasOverlay });
   }, [navigation, hasOverlay]);
 
-  useEffect(
-    () => () => {
-      dropOverlaysOf(key);
-      routeClosed(key);
+  // Its overlays and a caller waiting on it are let go when the route leaves for good, not on
+  // StrictMode's rehearsal of an unmount.
+  useOwned(
+    () => key,
+    (gone) => {
+      dropOverlaysOf(gone);
+      routeClosed(gone);
     },
-    [key],
   );
 
   return (

@@ -10,7 +10,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { defaultLinkBase } from '@/platform/links/appLinks';
-import type { RouteArgsMap } from './routeArgs';
+import type { RouteArgsMap, StackParams } from './routeArgs';
 import { Routes, type RouteName } from './routeNames';
 
 /** The path pattern of each route (react-navigation's linking syntax). */
@@ -55,41 +55,51 @@ const LINK_PARENTS: Partial<Record<RouteName, readonly RouteName[]>> = {
   [Routes.selectAddress]: [Routes.basket, Routes.confirmOrder],
 };
 
-export type Params = Record<string, string | number>;
-
 const wholeNumber = (value: unknown): number | undefined => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 };
 
-/** A route's arguments as the params its address carries. */
-export function paramsOf(name: string, args: unknown): Params | undefined {
-  if (name === Routes.productDetails) {
-    const id = wholeNumber((args as { id?: unknown } | undefined)?.id);
-    return id === undefined ? undefined : { id };
-  }
-  if (name === Routes.orderDetails) {
-    const id = wholeNumber(args);
-    return id === undefined ? undefined : { id };
-  }
-  if (name === Routes.products && args && typeof args === 'object') {
-    const params: Params = {};
-    for (const [key, value] of Object.entries(args as Record<string, unknown>)) {
-      if (typeof value === 'string' && value !== '') params[key] = value;
-      else if (typeof value === 'number') params[key] = String(value);
+// The address leaves out an empty text: "/products?productType=2", not "&categoryId=".
+const filled = (value: string | null | undefined) => value || undefined;
+
+type ToParams = { [N in RouteName]?: (args: RouteArgsMap[N]) => StackParams[N] };
+
+const TO_PARAMS: ToParams = {
+  [Routes.productDetails]: ({ id }) => ({ id }),
+  [Routes.orderDetails]: (id) => ({ id }),
+  [Routes.products]: (args) => {
+    const params: StackParams[typeof Routes.products] = {};
+    const keys = ['categoryId', 'occasionId', 'name', 'productType'] as const;
+    for (const key of keys) {
+      const value = filled(args[key]);
+      if (value) params[key] = value;
     }
     return params;
-  }
-  return undefined;
+  },
+};
+
+/** A route's arguments as the params the navigator keeps and its address carries. */
+export function paramsOf<N extends RouteName>(name: N, args: RouteArgsMap[N]): StackParams[N] {
+  // One entry per name: the table's mapped type pairs each converter with its own route.
+  const convert = TO_PARAMS[name] as ((args: RouteArgsMap[N]) => StackParams[N]) | undefined;
+  // The core navigator also takes a route without its arguments; it then carries no params.
+  return convert && args !== undefined ? convert(args) : (undefined as StackParams[N]);
 }
 
-/** The arguments of a route, read back from its params (from a push or from an address). */
-export function argsOf(name: string, params: object | undefined): unknown {
+/**
+ * The arguments a link names, read from the params an address gave (texts, or the id as
+ * `linkingConfig` parsed it); undefined when the address lacks what the route needs.
+ */
+function argsOfLink(name: RouteName, params: object | undefined): unknown {
   const p = (params ?? {}) as Record<string, unknown>;
-  if (name === Routes.productDetails) return { id: wholeNumber(p.id) };
-  if (name === Routes.orderDetails) return wholeNumber(p.id);
+  if (name === Routes.productDetails || name === Routes.orderDetails) {
+    const id = wholeNumber(p.id);
+    if (id === undefined) return INVALID;
+    return name === Routes.orderDetails ? id : { id };
+  }
   if (name === Routes.products) {
-    const args: Record<string, string> = {};
+    const args: Record<string, string> = { productType: '' };
     for (const key of ['categoryId', 'occasionId', 'name', 'productType'])
       if (typeof p[key] === 'string') args[key] = p[key];
     return args;
@@ -97,13 +107,15 @@ export function argsOf(name: string, params: object | undefined): unknown {
   return undefined;
 }
 
+const INVALID = Symbol('a link without the arguments its route needs');
+
 /** The linking configuration of the navigator (the address bar of the web build). */
 export const linkingConfig = {
   screens: Object.fromEntries(
     ROUTE_NAMES.map((name) => [
       name,
       name === Routes.productDetails || name === Routes.orderDetails
-        ? { path: ROUTE_PATHS[name], parse: { id: (v: string) => wholeNumber(v) ?? v } }
+        ? { path: ROUTE_PATHS[name], parse: { id: (v: string) => wholeNumber(v) } }
         : { path: ROUTE_PATHS[name] },
     ]),
   ),
@@ -126,15 +138,10 @@ export function routeOfLink(url: string): LinkTarget | undefined {
   if (!route || !ROUTE_NAMES.includes(route.name as RouteName)) return undefined;
   const name = route.name as RouteName;
   if (name === Routes.splash) return undefined;
-  const args = argsOf(name, route.params);
-  if ((name === Routes.productDetails || name === Routes.orderDetails) && !isWholeNumberArgs(args))
-    return undefined;
+  const args = argsOfLink(name, route.params);
+  if (args === INVALID) return undefined;
+  // argsOfLink reads each route's own argument shape from the address.
   return { name, args } as LinkTarget;
-}
-
-function isWholeNumberArgs(args: unknown): boolean {
-  const id = typeof args === 'number' ? args : (args as { id?: unknown } | undefined)?.id;
-  return typeof id === 'number';
 }
 
 /** The path of a route with its arguments, e.g. "/product-details/15". */

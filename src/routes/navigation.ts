@@ -12,14 +12,16 @@ import { Routes } from './routeNames';
 
 export type AppNavigatorType = Navigator<RouteArgsMap> & { currentRouteName(): string | undefined };
 
-const untyped = rootNavigator as unknown as Navigator;
-
 export const AppNavigator: AppNavigatorType = {
-  ...(rootNavigator as unknown as AppNavigatorType),
-  pushReplacement: (name: string, args?: unknown) =>
+  push: (name, ...args) => rootNavigator.push(name, ...args),
+  pushForResult: (name, ...args) => rootNavigator.pushForResult(name, ...args),
+  pushReplacement: (name, ...args) =>
     (name === Routes.bottomNavBar && openShellWithPendingLink()) ||
-    untyped.pushReplacement(name, args),
-  pushAndRemoveAll: (name: string, args?: unknown) =>
+    rootNavigator.pushReplacement(name, ...args),
+  pushAndRemoveAll: (name, ...args) =>
     (name === Routes.bottomNavBar && openShellWithPendingLink()) ||
-    untyped.pushAndRemoveAll(name, args),
-} as AppNavigatorType;
+    rootNavigator.pushAndRemoveAll(name, ...args),
+  canPop: () => rootNavigator.canPop(),
+  pop: (result) => rootNavigator.pop(result),
+  currentRouteName: () => rootNavigator.currentRouteName(),
+};

@@ -1,7 +1,9 @@
 /**
  * The argument each route takes, declared once. Pushing a route through
  * `AppNavigator` (src/routes/navigation.ts) checks the argument against this
- * table, so a screen cannot open a route with the wrong shape.
+ * table, so a screen cannot open a route with the wrong shape; the navigator's
+ * param list (`StackParams`) is built from it, and the route table reads each
+ * screen's props from those params, so both ends are checked.
  */
 import type { ProductsType } from '@/data/enums/productsType';
 import type { Routes } from './routeNames';
@@ -38,6 +40,18 @@ export type RouteArgsMap = {
   [Routes.orderDetails]: number;
   [Routes.search]: undefined;
 };
+
+/**
+ * What the navigator holds for a route taking `A`: nothing for no argument, a bare id as
+ * `{ id }` (params are objects), and an object's keys; each may be missing, since an address
+ * (or a route opened without its arguments) can leave any of them out.
+ */
+type ParamsOf<A> = [A] extends [undefined]
+  ? undefined
+  : (A extends number ? { id?: number } : Partial<A>) | undefined;
+
+/** The navigator's param list, built from `RouteArgsMap`. */
+export type StackParams = { [N in keyof RouteArgsMap]: ParamsOf<RouteArgsMap[N]> };
 
 /** What the listing screen is given, read from `ProductsRouteArgs` by the route table. */
 export type ProductsViewProps = {

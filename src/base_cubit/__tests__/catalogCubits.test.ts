@@ -8,7 +8,7 @@ import { setToastSink } from '@/core/toast/showToast';
 import { ProductsType } from '@/data/enums/productsType';
 import { ProductsBody } from '@/data/model/product/ProductsBody';
 import type { Repository } from '@/data/repository/Repository';
-import { fakeShop, ok, status, unreachable, type FakeShop } from './fakeShop';
+import { connectedShop, ok, status, unreachable, type ConnectedShop } from '@/testing/stubShop';
 
 let toasts: string[];
 beforeEach(() => {
@@ -101,9 +101,9 @@ const operations: Operation[] = [
 ];
 
 describe.each(operations)('$name follows the load pattern', (op) => {
-  let shop: FakeShop;
-  beforeEach(() => {
-    shop = fakeShop();
+  let shop: ConnectedShop;
+  beforeEach(async () => {
+    shop = await connectedShop();
   });
 
   it.each([
@@ -172,9 +172,9 @@ describe.each(operations)('$name follows the load pattern', (op) => {
 });
 
 describe('ProductsCubit', () => {
-  let shop: FakeShop;
-  beforeEach(() => {
-    shop = fakeShop();
+  let shop: ConnectedShop;
+  beforeEach(async () => {
+    shop = await connectedShop();
   });
 
   it.each([
@@ -257,11 +257,11 @@ describe('ProductsCubit', () => {
 });
 
 describe('FavCubit.manageFav', () => {
-  let shop: FakeShop;
+  let shop: ConnectedShop;
   let cubit: FavCubit;
   let order: string[];
-  beforeEach(() => {
-    shop = fakeShop();
+  beforeEach(async () => {
+    shop = await connectedShop();
     cubit = new FavCubit(shop.repository);
     order = [];
     cubit.subscribe((s) =>

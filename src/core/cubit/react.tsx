@@ -32,15 +32,42 @@ type ProviderProps = {
   scope?: CubitScope;
 };
 
+/**
+ * A value made once for this component and released when it leaves the tree for good.
+ * StrictMode runs an effect's cleanup and the effect again at once on the first mount; the
+ * release waits a microtask and is skipped when a mount followed, so what the subtree already
+ * holds stays open.
+ */
+export function useOwned<T>(create: () => T, release: (value: T) => void): T {
+  const [value] = useState(create);
+  const mounts = useRef(0);
+  const releaseRef = useRef(release);
+  useLayoutEffect(() => {
+    releaseRef.current = release;
+  });
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) releaseRef.current(value);
+      });
+    };
+  }, [value]);
+  return value;
+}
+
 /** Supplies the given holders to its subtree; each is made on first look-up and closed on unmount. */
 export function CubitProvider({ providers, children, scope: given }: ProviderProps) {
   const parent = useContext(ScopeContext);
-  const [scope] = useState(() => {
-    const scope = given ?? new CubitScope(parent ?? undefined);
-    for (const [type, create] of providers) scope.provide(type, create);
-    return scope;
-  });
-  useEffect(() => () => scope.dispose(), [scope]);
+  const scope = useOwned(
+    () => {
+      const scope = given ?? new CubitScope(parent ?? undefined);
+      for (const [type, create] of providers) scope.provide(type, create);
+      return scope;
+    },
+    (scope) => scope.dispose(),
+  );
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

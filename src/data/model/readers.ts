@@ -45,3 +45,20 @@ export function readReply<O>(schema: Schema<O>, json: unknown, what: string): O 
   }
   return result.data;
 }
+
+/**
+ * A record's reader, `Record.fromJson(json)`: the record's type is its schema's output
+ * (`type Record = z.output<typeof schema>`), so nothing copies the fields again.
+ */
+export function reader<O>(schema: Schema<O>, what: string): { fromJson(json: unknown): O } {
+  return { fromJson: (json: unknown) => readReply(schema, json, what) };
+}
+
+type Written<T, K extends keyof T> = { [P in K]: Exclude<T[P], undefined> | null };
+
+/** The record's `keys` in this order, an absent value written as JSON null. */
+export function writeFields<T, K extends keyof T>(record: T, keys: readonly K[]): Written<T, K> {
+  const json = {} as Written<T, K>;
+  for (const key of keys) json[key] = (record[key] ?? null) as Written<T, K>[K];
+  return json;
+}

@@ -7,7 +7,9 @@
  * weight, because every reader ships in the web build's first load.
  *
  * Promise: `parse` returns the value or throws a `SchemaIssues` listing where
- * the input had the wrong type; objects keep only the keys of their shape.
+ * the input had the wrong type; objects keep only the keys of their shape. A
+ * field may be read from another key (`.from`) or checked and dropped
+ * (`checked`), or live in memory only (`local`), so that a reader's output is the record itself.
  */
 
 export type Issue = { path: readonly (string | number)[]; message: string };
@@ -30,7 +32,11 @@ const kind = (value: unknown): string =>
   value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
 
 export class Schema<O> {
-  constructor(readonly read: Reader<O>) {}
+  constructor(
+    readonly read: Reader<O>,
+    /** Inside an object: the input key this field is read from, when it differs from its own. */
+    readonly wireKey?: string,
+  ) {}
 
   parse(input: unknown): O {
     const issues: Issue[] = [];
@@ -81,6 +87,11 @@ export class Schema<O> {
   array(): Schema<O[]> {
     return array(this);
   }
+
+  /** Inside an object: reads this field from the input key `key` (a rename); call it last. */
+  from(key: string): Schema<O> {
+    return new Schema(this.read, key);
+  }
 }
 
 function primitive<O>(expected: string, accepts: (value: unknown) => value is O): Schema<O> {
@@ -96,6 +107,24 @@ const number = () =>
 const int = () => primitive('an integer', (v): v is number => Number.isSafeInteger(v));
 const boolean = () => primitive('a boolean', (v): v is boolean => typeof v === 'boolean');
 const unknown = () => new Schema<unknown>((input) => input);
+
+/**
+ * A field that lives in memory only (a loading flag): never read from the input, it starts
+ * as `initial` (absent without one).
+ */
+function local<T>(): Schema<T | undefined>;
+function local<T>(initial: T): Schema<T>;
+function local<T>(initial?: T): Schema<T | undefined> {
+  return new Schema(() => initial);
+}
+
+/** Checks a value with `schema` and keeps nothing: the key is left out of the object's output. */
+function checked(schema: Schema<unknown>): Schema<undefined> {
+  return new Schema((input, path, issues) => {
+    schema.read(input, path, issues);
+    return undefined;
+  });
+}
 
 function literal<const L extends string | number | boolean | null>(value: L): Schema<L> {
   return primitive(JSON.stringify(value), (v): v is L => v === value);
@@ -113,13 +142,17 @@ function array<O>(item: Schema<O>): Schema<O[]> {
 
 type Shape = Record<string, Schema<unknown>>;
 type OutputOf<S> = S extends Schema<infer O> ? O : never;
+// Keys whose value is only ever undefined (`checked`) are not part of the output.
+type DroppedKeys<S extends Shape> = {
+  [K in keyof S]: [OutputOf<S[K]>] extends [undefined] ? K : never;
+}[keyof S];
 type OptionalKeys<S extends Shape> = {
   [K in keyof S]: undefined extends OutputOf<S[K]> ? K : never;
 }[keyof S];
 type Flatten<T> = { [K in keyof T]: T[K] };
 export type ObjectOutput<S extends Shape> = Flatten<
   { [K in Exclude<keyof S, OptionalKeys<S>>]: OutputOf<S[K]> } & {
-    [K in OptionalKeys<S>]?: OutputOf<S[K]>;
+    [K in Exclude<OptionalKeys<S>, DroppedKeys<S>>]?: OutputOf<S[K]>;
   }
 >;
 
@@ -133,7 +166,9 @@ class ObjectSchema<S extends Shape> extends Schema<ObjectOutput<S>> {
       const source = input as Record<string, unknown>;
       const out: Record<string, unknown> = {};
       for (const key of Object.keys(shape)) {
-        const value = shape[key]!.read(source[key], [...path, key], issues);
+        const field = shape[key]!;
+        const wireKey = field.wireKey ?? key;
+        const value = field.read(source[wireKey], [...path, wireKey], issues);
         if (value !== undefined) out[key] = value;
       }
       return out as ObjectOutput<S>;
@@ -164,7 +199,7 @@ function union<const T extends readonly Schema<unknown>[]>(
   });
 }
 
-export { object, string, number, int, boolean, array, union, literal, unknown };
+export { object, string, number, int, boolean, array, union, literal, unknown, checked, local };
 
 // Type names read like the familiar library's: `z.output<typeof schema>` with `import * as z`.
 export type output<T extends Schema<unknown>> = OutputOf<T>;

@@ -4,7 +4,6 @@
  * square), and the manipulator then writes the result as a JPEG at quality 90, making it
  * square if the editor handed back anything else.
  */
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import {
   CameraType,
   launchCameraAsync,
@@ -14,13 +13,13 @@ import {
 } from 'expo-image-picker';
 
 import {
-  base64ToBytes,
   fileNameOf,
   type CroppedFile,
   type CropRegion,
   type PickResult,
   type PickedImage,
 } from './pickedImage';
+import { squareJpeg } from './squareJpeg';
 
 export type { CroppedFile, CropRegion, PickResult, PickedImage };
 
@@ -66,18 +65,6 @@ export function discardImage(image: PickedImage): void {
 
 /** A square JPEG (quality 90) of `region`, or of the centred square when none is given. */
 export async function cropToSquare(image: PickedImage, region?: CropRegion): Promise<CroppedFile> {
-  const side = Math.min(image.width, image.height);
-  const square = region ?? {
-    x: Math.floor((image.width - side) / 2),
-    y: Math.floor((image.height - side) / 2),
-    size: side,
-  };
-  const context = ImageManipulator.manipulate(image.uri);
-  if (region || image.width !== image.height) {
-    context.crop({ originX: square.x, originY: square.y, width: square.size, height: square.size });
-  }
-  const rendered = await context.renderAsync();
-  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.9, base64: true });
-  if (!saved.base64) throw new Error('The cropped image has no contents');
-  return { name: fileNameOf(saved.uri), bytes: base64ToBytes(saved.base64) };
+  const saved = await squareJpeg(image, region);
+  return { name: fileNameOf(saved.uri), bytes: saved.bytes };
 }

@@ -1,7 +1,7 @@
 /**
  * Picking and cropping the profile photo in a browser: a file input (with the rear camera
- * asked for where the browser offers one), and a canvas that cuts the square the app's own
- * crop step chose and writes it as a JPEG at quality 90, at the picture's full resolution.
+ * asked for where the browser offers one), and the image manipulator's web form, which cuts
+ * the square the app's own crop step chose and writes it as a JPEG at quality 90.
  */
 import {
   fileNameOf,
@@ -10,6 +10,7 @@ import {
   type PickResult,
   type PickedImage,
 } from './pickedImage';
+import { squareJpeg } from './squareJpeg';
 
 export type { CroppedFile, CropRegion, PickResult, PickedImage };
 
@@ -68,26 +69,10 @@ export function discardImage(image: PickedImage): void {
 /** The square `region` (the centred square when none is given) as a JPEG at quality 90. */
 export async function cropToSquare(image: PickedImage, region?: CropRegion): Promise<CroppedFile> {
   try {
-    const img = await loadImage(image.uri);
-    const side = Math.min(img.naturalWidth, img.naturalHeight);
-    const square = region ?? {
-      x: (img.naturalWidth - side) / 2,
-      y: (img.naturalHeight - side) / 2,
-      size: side,
-    };
-    const size = Math.max(1, Math.round(square.size));
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No canvas to crop on');
-    context.drawImage(img, square.x, square.y, square.size, square.size, 0, 0, size, size);
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', 0.9),
-    );
-    if (!blob) throw new Error('The cropped picture could not be written');
+    const saved = await squareJpeg(image, region);
+    URL.revokeObjectURL(saved.uri);
     const base = fileNameOf(image.fileName ?? 'image').replace(/\.[^.]*$/, '') || 'image';
-    return { name: `${base}_cropped.jpg`, bytes: new Uint8Array(await blob.arrayBuffer()) };
+    return { name: `${base}_cropped.jpg`, bytes: saved.bytes };
   } finally {
     URL.revokeObjectURL(image.uri);
   }

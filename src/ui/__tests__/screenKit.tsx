@@ -1,7 +1,7 @@
 /**
  * Rendering a screen the way the app does: under the root session holder, with the sheet and
- * dialog host, against a stand-in shop (see fakeShop). Animations run on a fake clock that
- * only `settle` moves, so none updates a view after its test.
+ * dialog host, against the stand-in shop (`connectedShop` in testing/stubShop). Animations run
+ * on a fake clock that only `settle` moves, so none updates a view after its test.
  */
 import { act, render } from '@testing-library/react-native';
 import React from 'react';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
@@ -31,6 +31,7 @@ import {
   useCubit,
   useCubitListener,
   useCubitState,
+  useOwned,
 } from '@/core/cubit/react';
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h } from '@/core/scaling/scale';
@@ -65,8 +66,10 @@ const LIST_START = 17;
  * all four sections again.
  */
 export function HomeView() {
-  const [basket] = useState(() => catalogBasket.forHomePage());
-  useEffect(() => () => basket.close(), [basket]);
+  const basket = useOwned(
+    () => catalogBasket.forHomePage(),
+    (owned) => owned.close(),
+  );
   const [providers] = useState(() => [
     provider(HomeCubit, () => new HomeCubit()),
     provider(CategoriesCubit, () => {

@@ -15,7 +15,7 @@ import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { showToast } from '@/core/toast/showToast';
-import type { ProductDetails } from '@/data/model/product/ProductDetailsResponse';
+import { defaultMedia, type ProductDetails } from '@/data/model/product/ProductDetailsResponse';
 import { imageBaseUrl } from '@/data/repository/imageBaseUrl';
 import { shareLink } from '@/platform/share/shareLink';
 import { appLinkOf } from '@/routes/links';
@@ -184,7 +184,7 @@ function FavoriteButton({ id }: { id: number | undefined }) {
 function DetailsBody({ details }: { details: ProductDetails }) {
   const t = useT();
   const base = imageBaseUrl();
-  const picture = details.defaultMedia?.fullFilePath;
+  const picture = defaultMedia(details)?.fullFilePath;
   const inset = { marginHorizontal: w(16) };
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.column}>

@@ -1,4 +1,4 @@
-import { fakeShop, ok, status, unreachable } from '@/base_cubit/__tests__/fakeShop';
+import { connectedShop, ok, status, unreachable } from '@/testing/stubShop';
 import { SearchCubit } from './SearchCubit';
 
 const catalogue = {
@@ -19,7 +19,7 @@ function track(cubit: SearchCubit): string[] {
 
 describe('SearchCubit', () => {
   it('fetches the whole catalogue once and answers each query from it', async () => {
-    const shop = fakeShop();
+    const shop = await connectedShop();
     shop.answer('GetProducts', ok(catalogue));
     const cubit = new SearchCubit(shop.repository);
     const states = track(cubit);
@@ -38,7 +38,7 @@ describe('SearchCubit', () => {
   });
 
   it('applies a query typed before the catalogue arrived as soon as it does', async () => {
-    const shop = fakeShop();
+    const shop = await connectedShop();
     const release = shop.hold('GetProducts');
     const cubit = new SearchCubit(shop.repository);
     const loading = cubit.load();
@@ -55,7 +55,7 @@ describe('SearchCubit', () => {
     ['a server error', status(500)],
     ['no connection', unreachable()],
   ])('ends in the error state on %s', async (_, answer) => {
-    const shop = fakeShop();
+    const shop = await connectedShop();
     shop.answer('GetProducts', answer);
     const cubit = new SearchCubit(shop.repository);
     const states = track(cubit);
@@ -64,7 +64,7 @@ describe('SearchCubit', () => {
   });
 
   it('publishes nothing once the screen has closed before the catalogue arrived', async () => {
-    const shop = fakeShop();
+    const shop = await connectedShop();
     const release = shop.hold('GetProducts');
     const cubit = new SearchCubit(shop.repository);
     const loading = cubit.load();

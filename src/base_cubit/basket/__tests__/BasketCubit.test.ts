@@ -5,14 +5,13 @@ import {
   basketReply,
   captureToasts,
   deferred,
-  fakeShop,
   giftLine,
-  offline,
   productLine,
-} from '@/testing/fakeShop';
+} from '@/testing/shopFixtures';
+import { connectedShop, unreachable } from '@/testing/stubShop';
 
-function setUp() {
-  const shop = fakeShop();
+async function setUp() {
+  const shop = await connectedShop();
   const gifts = new GiftsCubit({ repository: shop.repository });
   const basket = new BasketCubit({ repository: shop.repository, giftSelection: () => gifts });
   const states: string[] = [];
@@ -28,8 +27,8 @@ function setUp() {
 }
 
 async function loaded(lines: object[], total = 100) {
-  const ctx = setUp();
-  ctx.shop.reply('getUserBasket', basketReply(lines, total));
+  const ctx = await setUp();
+  ctx.shop.reply('GetBasket', basketReply(lines, total));
   await ctx.basket.getUserBasket();
   ctx.states.length = 0;
   return ctx;
@@ -40,8 +39,8 @@ describe('BasketCubit.getUserBasket', () => {
     ['an empty line list', { success: true, cartData: { basketDetails: [] } }],
     ['no "cartData"', { success: true }],
   ])('%s: success, then empty', async (_what, reply) => {
-    const { shop, basket, states } = setUp();
-    shop.reply('getUserBasket', reply);
+    const { shop, basket, states } = await setUp();
+    shop.reply('GetBasket', reply);
     await basket.getUserBasket();
     expect(states).toEqual([
       'GetUserBasketLoadingState',
@@ -53,16 +52,16 @@ describe('BasketCubit.getUserBasket', () => {
   });
 
   test('a "cartData" without "basketDetails" is not empty: success only, no lines', async () => {
-    const { shop, basket, states } = setUp();
-    shop.reply('getUserBasket', { success: true, cartData: { id: 3 } });
+    const { shop, basket, states } = await setUp();
+    shop.reply('GetBasket', { success: true, cartData: { id: 3 } });
     await basket.getUserBasket();
     expect(states).toEqual(['GetUserBasketLoadingState', 'GetUserBasketSuccessState']);
     expect(basket.lines).toBeUndefined();
   });
 
   test('a refusal shows its message; a transport failure or a wrong type shows none', async () => {
-    const { shop, basket, states, toasts } = setUp();
-    shop.reply('getUserBasket', { success: false, message: 'انتهت الجلسة' }, offline(), {
+    const { shop, basket, states, toasts } = await setUp();
+    shop.reply('GetBasket', { success: false, message: 'انتهت الجلسة' }, unreachable(), {
       success: true,
       cartData: { totalPrice: '100' },
     });
@@ -85,21 +84,21 @@ describe('BasketCubit.getUserBasket', () => {
       [9],
     ],
   ])('rebuilds the gift selection from the read: %s', async (_what, lines, selected) => {
-    const { shop, basket, gifts } = setUp();
+    const { shop, basket, gifts } = await setUp();
     gifts.updateSelectGift(77); // a stale selection from before the read
-    shop.reply('getUserBasket', basketReply(lines));
+    shop.reply('GetBasket', basketReply(lines));
     await basket.getUserBasket();
     expect(gifts.selectedGiftIds).toEqual(selected);
   });
 
   test('a read empties the selection before it starts and drops the last change total', async () => {
     const { shop, basket, gifts } = await loaded([productLine(77, 2)], 100);
-    shop.reply('updateCartQuantity', { success: true, totalPrice: 150 });
+    shop.reply('UpdateCartQuantity', { success: true, totalPrice: 150 });
     await basket.increaseBasketProductAmount(0, jest.fn(), jest.fn(), jest.fn());
     expect(basket.shownTotal).toBe(150);
     gifts.updateSelectGift(4);
     const reply = deferred();
-    shop.reply('getUserBasket', reply.promise);
+    shop.reply('GetBasket', reply.promise);
     const read = basket.getUserBasket();
     expect(gifts.selectedGiftIds).toEqual([]);
     expect(basket.shownTotal).toBe(100); // the old read's own total until the new one arrives
@@ -112,9 +111,12 @@ describe('BasketCubit.getUserBasket', () => {
 describe('BasketCubit quantity changes', () => {
   test('an increase sends the new absolute quantity and raises the line once confirmed', async () => {
     const { shop, basket, states, actions, acts } = await loaded([productLine(77, 2)]);
-    shop.reply('updateCartQuantity', { success: true, message: 'تم', totalPrice: 150 });
+    shop.reply('UpdateCartQuantity', { success: true, message: 'تم', totalPrice: 150 });
     await basket.increaseBasketProductAmount(0, ...acts);
-    expect(shop.calls.at(-1)).toEqual({ method: 'updateCartQuantity', args: [77, 3] });
+    expect(shop.sent.at(-1)).toEqual({
+      endpoint: 'UpdateCartQuantity',
+      body: { Id: '77', Quantity: '3' },
+    });
     expect(actions).toEqual(['start', 'success', 'finish']);
     expect(states).toEqual([
       'UpdateCartQuantityLoadingState',
@@ -130,7 +132,7 @@ describe('BasketCubit quantity changes', () => {
       [productLine(77, 99)],
       4950,
     );
-    shop.reply('updateCartQuantity', { success: false, message: 'الحد الأقصى' });
+    shop.reply('UpdateCartQuantity', { success: false, message: 'الحد الأقصى' });
     await basket.increaseBasketProductAmount(0, ...acts);
     expect(actions).toEqual(['start', 'finish']);
     expect(states).toEqual([
@@ -149,9 +151,9 @@ describe('BasketCubit quantity changes', () => {
       productLine(76, 3),
       productLine(77, 1),
     ]);
-    const before = shop.calls.length;
+    const before = shop.sent.length;
     await basket.decreaseBasketProductAmount(1, ...acts);
-    expect(shop.calls).toHaveLength(before);
+    expect(shop.sent).toHaveLength(before);
     expect(actions).toEqual([]);
     expect(states).toEqual(['NeedRemoveProductFromBasketState']);
     expect((basket.state as NeedRemoveProductFromBasketState).index).toBe(1);
@@ -159,9 +161,9 @@ describe('BasketCubit quantity changes', () => {
 
   test('a decrease of 2 sends 1 and lowers the line', async () => {
     const { shop, basket, states } = await loaded([productLine(77, 2)]);
-    shop.reply('updateCartQuantity', { success: true, totalPrice: 50 });
+    shop.reply('UpdateCartQuantity', { success: true, totalPrice: 50 });
     await basket.decreaseBasketProductAmount(0, jest.fn(), jest.fn(), jest.fn());
-    expect(shop.calls.at(-1)?.args).toEqual([77, 1]);
+    expect(shop.sent.at(-1)?.body).toEqual({ Id: '77', Quantity: '1' });
     expect(states.at(-1)).toBe('DecreaseBasketProductAmountState');
     expect(basket.lines?.[0]?.quantity).toBe(1);
   });
@@ -169,7 +171,7 @@ describe('BasketCubit quantity changes', () => {
   test('taps on plus or minus while the line has a change in flight are ignored', async () => {
     const { shop, basket, actions, acts } = await loaded([productLine(77, 2), productLine(78, 2)]);
     const first = deferred();
-    shop.reply('updateCartQuantity', first.promise, { success: true, totalPrice: 250 });
+    shop.reply('UpdateCartQuantity', first.promise, { success: true, totalPrice: 250 });
     const running = basket.increaseBasketProductAmount(0, ...acts);
     await basket.increaseBasketProductAmount(0, ...acts);
     await basket.decreaseBasketProductAmount(0, ...acts);
@@ -178,10 +180,9 @@ describe('BasketCubit quantity changes', () => {
     await basket.increaseBasketProductAmount(1, jest.fn(), jest.fn(), jest.fn());
     first.resolve({ success: true, totalPrice: 200 });
     await running;
-    const sent = shop.calls.filter((c) => c.method === 'updateCartQuantity').map((c) => c.args);
-    expect(sent).toEqual([
-      [77, 3],
-      [78, 3],
+    expect(shop.bodiesOf('UpdateCartQuantity')).toEqual([
+      { Id: '77', Quantity: '3' },
+      { Id: '78', Quantity: '3' },
     ]);
     expect(actions).toEqual(['start', 'success', 'finish']);
     expect(basket.lines?.map((l) => l.quantity)).toEqual([3, 3]);
@@ -190,7 +191,7 @@ describe('BasketCubit quantity changes', () => {
 
   test('a transport failure runs onFinish and ends in the error states without a toast', async () => {
     const { shop, basket, states, toasts, actions, acts } = await loaded([productLine(77, 2)]);
-    shop.reply('updateCartQuantity', offline());
+    shop.reply('UpdateCartQuantity', unreachable());
     await basket.decreaseBasketProductAmount(0, ...acts);
     expect(actions).toEqual(['start', 'finish']);
     expect(states.slice(-2)).toEqual([
@@ -205,14 +206,14 @@ describe('BasketCubit quantity changes', () => {
 describe('BasketCubit.removeProductFromBasket', () => {
   test('removing the last line: the caller takes it out, then the empty state follows', async () => {
     const { shop, basket, states, toasts } = await loaded([productLine(77, 1)], 50);
-    shop.reply('removeFromCart', { success: true, message: 'تم الحذف', totalPrice: 0 });
+    shop.reply('RemoveFromCart', { success: true, message: 'تم الحذف', totalPrice: 0 });
     await basket.removeProductFromBasket(
       0,
       () => {},
       () => {},
       () => basket.lines?.splice(0, 1),
     );
-    expect(shop.calls.at(-1)).toEqual({ method: 'removeFromCart', args: [77] });
+    expect(shop.sent.at(-1)).toEqual({ endpoint: 'RemoveFromCart', body: { id: 77 } });
     expect(states).toEqual([
       'RemoveProductFromBasketLoadingState',
       'RemoveProductFromBasketSuccessState',
@@ -224,9 +225,9 @@ describe('BasketCubit.removeProductFromBasket', () => {
 
   test('a position without a line sends nothing and reports an error after onFinish', async () => {
     const { shop, basket, states, actions, acts } = await loaded([productLine(77, 1)]);
-    const before = shop.calls.length;
+    const before = shop.sent.length;
     await basket.removeProductFromBasket(5, ...acts);
-    expect(shop.calls).toHaveLength(before);
+    expect(shop.sent).toHaveLength(before);
     expect(actions).toEqual(['start', 'finish']);
     expect(states).toEqual([
       'RemoveProductFromBasketLoadingState',
@@ -236,7 +237,7 @@ describe('BasketCubit.removeProductFromBasket', () => {
 
   test('a refused removal keeps the line and shows the message', async () => {
     const { shop, basket, toasts, actions, acts } = await loaded([productLine(77, 1)]);
-    shop.reply('removeFromCart', { success: false, message: 'العنصر غير موجود' });
+    shop.reply('RemoveFromCart', { success: false, message: 'العنصر غير موجود' });
     await basket.removeProductFromBasket(0, ...acts);
     expect(actions).toEqual(['start', 'finish']);
     expect(toasts).toEqual(['العنصر غير موجود']);
@@ -247,11 +248,11 @@ describe('BasketCubit.removeProductFromBasket', () => {
 
 describe('BasketCubit.addToBasket', () => {
   test('sends one unit of the product; a success without message shows no toast', async () => {
-    const { shop, basket, states, toasts, actions, acts } = setUp();
-    shop.reply('addToBasket', { success: true, totalPrice: 150 });
+    const { shop, basket, states, toasts, actions, acts } = await setUp();
+    shop.reply('AddToBasket', { success: true, totalPrice: 150 });
     await basket.addToBasket(15, ...acts);
-    expect(shop.calls).toEqual([
-      { method: 'addToBasket', args: [{ ProductId: '15', ItemType: '1', Quantity: '1' }] },
+    expect(shop.sent).toEqual([
+      { endpoint: 'AddToBasket', body: { ProductId: '15', ItemType: '1', Quantity: '1' } },
     ]);
     expect(actions).toEqual(['start', 'success', 'finish']);
     expect(states).toEqual(['AddToBasketLoadingState', 'AddToBasketSuccessState']);
@@ -261,10 +262,10 @@ describe('BasketCubit.addToBasket', () => {
 
   test.each([
     ['a refusal', { success: false, message: 'المنتج غير موجود' }, ['المنتج غير موجود']],
-    ['a transport failure', offline(), []],
+    ['a transport failure', unreachable(), []],
   ])('%s: onFinish, the error state', async (_what, reply, shown) => {
-    const { shop, basket, states, toasts, actions, acts } = setUp();
-    shop.reply('addToBasket', reply);
+    const { shop, basket, states, toasts, actions, acts } = await setUp();
+    shop.reply('AddToBasket', reply);
     await basket.addToBasket(15, ...acts);
     expect(actions).toEqual(['start', 'finish']);
     expect(states).toEqual(['AddToBasketLoadingState', 'AddToBasketErrorState']);
@@ -272,9 +273,9 @@ describe('BasketCubit.addToBasket', () => {
   });
 
   test('a holder closed while its add is in flight ends quietly', async () => {
-    const { shop, basket } = setUp();
+    const { shop, basket } = await setUp();
     const reply = deferred();
-    shop.reply('addToBasket', reply.promise);
+    shop.reply('AddToBasket', reply.promise);
     const running = basket.addToBasket(15, jest.fn(), jest.fn(), jest.fn());
     basket.close();
     reply.resolve({ success: true });

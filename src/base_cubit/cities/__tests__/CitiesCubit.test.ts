@@ -1,5 +1,6 @@
 import { CitiesCubit } from '@/base_cubit/cities/CitiesCubit';
-import { captureToasts, fakeShop, offline } from '@/testing/fakeShop';
+import { captureToasts } from '@/testing/shopFixtures';
+import { connectedShop, unreachable } from '@/testing/stubShop';
 
 describe('CitiesCubit', () => {
   test.each([
@@ -16,10 +17,10 @@ describe('CitiesCubit', () => {
       [],
     ],
     ['a refusal', { success: false, message: 'غير متاح' }, ['GetCitiesErrorState'], ['غير متاح']],
-    ['a transport failure', offline(), ['GetCitiesErrorState'], []],
+    ['a transport failure', unreachable(), ['GetCitiesErrorState'], []],
   ])('%s', async (_what, reply, after, shown) => {
-    const shop = fakeShop();
-    shop.reply('getCities', reply);
+    const shop = await connectedShop();
+    shop.reply('GetCities', reply);
     const cubit = new CitiesCubit(shop.repository);
     const states: string[] = [];
     cubit.subscribe((s) => states.push(s.constructor.name));
@@ -30,8 +31,8 @@ describe('CitiesCubit', () => {
   });
 
   test('choosing a city keeps its id and finds the first city with it', async () => {
-    const shop = fakeShop();
-    shop.reply('getCities', {
+    const shop = await connectedShop();
+    shop.reply('GetCities', {
       success: true,
       cities: [
         { id: 3, name: 'الرياض' },

@@ -6,12 +6,11 @@ import {
   basketReply,
   captureToasts,
   deferred,
-  fakeShop,
   giftLine,
-  offline,
   productLine,
   settle,
-} from '@/testing/fakeShop';
+} from '@/testing/shopFixtures';
+import { connectedShop, unreachable } from '@/testing/stubShop';
 
 const giftsReply = {
   success: true,
@@ -22,8 +21,8 @@ const giftsReply = {
   totalCount: 2,
 };
 
-function setUp({ loggedIn = true } = {}) {
-  const shop = fakeShop();
+async function setUp({ loggedIn = true } = {}) {
+  const shop = await connectedShop();
   const session = new AppSessionCubit();
   if (loggedIn)
     session.setAppCurrentUser(LoginResponse.fromJson({ success: true, accessToken: 't' }));
@@ -50,13 +49,13 @@ function setUp({ loggedIn = true } = {}) {
 }
 
 async function ready(lines: object[], options?: { loggedIn?: boolean }) {
-  const ctx = setUp(options);
-  ctx.shop.reply('getUserBasket', basketReply(lines));
-  ctx.shop.reply('getGifts', giftsReply);
+  const ctx = await setUp(options);
+  ctx.shop.reply('GetBasket', basketReply(lines));
+  ctx.shop.reply('GetGifts', giftsReply);
   await ctx.basket.getUserBasket();
   await ctx.gifts.getGifts();
   ctx.events.length = 0;
-  ctx.shop.calls.length = 0;
+  ctx.shop.received.length = 0;
   return ctx;
 }
 
@@ -70,15 +69,15 @@ describe('GiftsCubit.getGifts', () => {
     ['no "gifts" key: success only', { success: true }, ['GetGiftsSuccessState']],
     ['a refusal', { success: false, message: 'غير متاح' }, ['GetGiftsErrorState']],
   ])('%s', async (_what, reply, after) => {
-    const { shop, gifts, events } = setUp();
-    shop.reply('getGifts', reply);
+    const { shop, gifts, events } = await setUp();
+    shop.reply('GetGifts', reply);
     await gifts.getGifts();
     expect(events).toEqual(['gifts:GetGiftsLoadingState', ...after.map((s) => `gifts:${s}`)]);
   });
 
   test('a refusal shows its message; a transport failure shows nothing', async () => {
-    const { shop, gifts, toasts } = setUp();
-    shop.reply('getGifts', { success: false, message: 'غير متاح' }, offline());
+    const { shop, gifts, toasts } = await setUp();
+    shop.reply('GetGifts', { success: false, message: 'غير متاح' }, unreachable());
     await gifts.getGifts();
     await gifts.getGifts();
     expect(toasts).toEqual(['غير متاح']);
@@ -86,14 +85,14 @@ describe('GiftsCubit.getGifts', () => {
   });
 
   test('a read asked for while one is in flight joins it: one request', async () => {
-    const { shop, gifts } = setUp();
+    const { shop, gifts } = await setUp();
     const reply = deferred();
-    shop.reply('getGifts', reply.promise);
+    shop.reply('GetGifts', reply.promise);
     const a = gifts.getGifts();
     const b = gifts.getGifts();
     reply.resolve(giftsReply);
     await Promise.all([a, b]);
-    expect(shop.calls.filter((c) => c.method === 'getGifts')).toHaveLength(1);
+    expect(shop.bodiesOf('GetGifts')).toHaveLength(1);
     expect(gifts.giftsResponse?.gifts).toHaveLength(2);
   });
 });
@@ -103,8 +102,8 @@ describe('GiftsCubit.updateSelectGift', () => {
     [[4, 9], 4, [9]],
     [[9], 4, [9, 4]],
     [[4, 9, 4], 4, [9, 4]],
-  ])('%p toggling %p gives %p', (start, id, end) => {
-    const { gifts, events } = setUp();
+  ])('%p toggling %p gives %p', async (start, id, end) => {
+    const { gifts, events } = await setUp();
     for (const s of start) gifts.updateSelectGift(s);
     events.length = 0;
     gifts.updateSelectGift(id);
@@ -121,27 +120,27 @@ describe('GiftsCubit.addGiftToBasket', () => {
     const { shop, gifts, toasts, place } = await ready([]);
     await gifts.addGiftToBasket(place, 0);
     expect(toasts).toEqual(['السله فارغة🥹']);
-    expect(shop.calls).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 
   test('a guest is asked to log in and nothing is sent', async () => {
     const { shop, gifts, events, place } = await ready([productLine(1, 1)], { loggedIn: false });
     await gifts.addGiftToBasket(place, 1);
     expect(events).toEqual(['session:NoUserLoginState']);
-    expect(shop.calls).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 
   test('a confirmed add: the order of events the screens see, then the re-read selection', async () => {
     const { shop, gifts, events, toasts, place } = await ready([productLine(1, 1)]);
-    shop.reply('addToBasket', { success: true, message: 'تمت الإضافة إلى السلة', totalPrice: 65 });
+    shop.reply('AddToBasket', { success: true, message: 'تمت الإضافة إلى السلة', totalPrice: 65 });
     const reread = deferred();
-    shop.reply('getUserBasket', reread.promise);
+    shop.reply('GetBasket', reread.promise);
     const tap = gifts.addGiftToBasket(place, 0);
     expect(gifts.giftsResponse?.gifts?.[0]?.isAddLoading).toBe(true);
     await tap;
-    expect(shop.calls[0]).toEqual({
-      method: 'addToBasket',
-      args: [{ GiftId: '4', ItemType: '2', Quantity: '1' }],
+    expect(shop.sent[0]).toEqual({
+      endpoint: 'AddToBasket',
+      body: { GiftId: '4', ItemType: '2', Quantity: '1' },
     });
     expect(events).toEqual([
       'gifts:AddGiftToBasketLoadingState',
@@ -163,20 +162,20 @@ describe('GiftsCubit.addGiftToBasket', () => {
 
   test('a refused add clears the loading flag and leaves the selection', async () => {
     const { shop, gifts, toasts, place } = await ready([productLine(1, 1)]);
-    shop.reply('addToBasket', { success: false, message: 'الهدية غير موجودة' });
+    shop.reply('AddToBasket', { success: false, message: 'الهدية غير موجودة' });
     await gifts.addGiftToBasket(place, 1);
     expect(toasts).toEqual(['الهدية غير موجودة']);
     expect(gifts.selectedGiftIds).toEqual([]);
     expect(gifts.giftsResponse?.gifts?.[1]?.isAddLoading).toBe(false);
-    expect(shop.calls.map((c) => c.method)).toEqual(['addToBasket']);
+    expect(shop.sent.map((c) => c.endpoint)).toEqual(['AddToBasket']);
   });
 
   test('a list read during an add keeps the gift loading until the add ends', async () => {
     const { shop, gifts, place } = await ready([productLine(1, 1)]);
     const add = deferred();
-    shop.reply('addToBasket', add.promise);
-    shop.reply('getGifts', giftsReply);
-    shop.reply('getUserBasket', basketReply([productLine(1, 1), giftLine(2, 4)]));
+    shop.reply('AddToBasket', add.promise);
+    shop.reply('GetGifts', giftsReply);
+    shop.reply('GetBasket', basketReply([productLine(1, 1), giftLine(2, 4)]));
     const tap = gifts.addGiftToBasket(place, 0);
     await gifts.getGifts();
     expect(gifts.giftsResponse?.gifts?.[0]?.isAddLoading).toBe(true);
@@ -191,7 +190,7 @@ describe('GiftsCubit removal of a selected gift', () => {
     const { shop, gifts, events, place } = await ready([productLine(1, 1), giftLine(2, 9)]);
     await gifts.addGiftToBasket(place, 1);
     expect(events).toEqual(['confirm:لتأكيد حذف الهدايا من السلة']);
-    expect(shop.calls).toEqual([]);
+    expect(shop.sent).toEqual([]);
     expect(gifts.selectedGiftIds).toEqual([9]);
   });
 
@@ -201,13 +200,13 @@ describe('GiftsCubit removal of a selected gift', () => {
       giftLine(2, 9),
     ]);
     answers.push(true);
-    shop.reply('removeFromCart', { success: true, totalPrice: 50 });
-    shop.reply('getUserBasket', basketReply([productLine(1, 1)], 50));
+    shop.reply('RemoveFromCart', { success: true, totalPrice: 50 });
+    shop.reply('GetBasket', basketReply([productLine(1, 1)], 50));
     await gifts.addGiftToBasket(place, 1);
     await settle();
-    expect(shop.calls.map((c) => [c.method, ...c.args])).toEqual([
-      ['removeFromCart', 2],
-      ['getUserBasket'],
+    expect(shop.sent).toEqual([
+      { endpoint: 'RemoveFromCart', body: { id: 2 } },
+      { endpoint: 'GetBasket', body: {} },
     ]);
     expect(events.filter((e) => e.startsWith('gifts:Remove'))).toEqual([
       'gifts:RemoveGiftFromBasketLoadingState',
@@ -223,6 +222,6 @@ describe('GiftsCubit removal of a selected gift', () => {
     gifts.updateSelectGift(4); // selected, but no line holds it
     answers.push(true);
     await gifts.addGiftToBasket(place, 0);
-    expect(shop.calls).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 });

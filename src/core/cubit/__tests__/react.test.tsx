@@ -58,6 +58,30 @@ describe('state holders in the view tree', () => {
     expect(cubit.isClosed).toBe(true);
   });
 
+  it('keeps its holders open through the double mount of StrictMode, and closes them on unmount', async () => {
+    const create = jest.fn(() => new StepCubit());
+    let cubit!: StepCubit;
+    function Starter() {
+      const held = useCubit(StepCubit);
+      React.useEffect(() => held.next(), [held]);
+      return null;
+    }
+    const view = await render(
+      <React.StrictMode>
+        <CubitProvider providers={[provider(StepCubit, create)]}>
+          <Starter />
+          <Probe onCubit={(c) => (cubit = c)} />
+        </CubitProvider>
+      </React.StrictMode>,
+    );
+    // The effect ran twice on one holder that is still open.
+    expect(screen.getByText('step 2')).toBeTruthy();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(cubit.isClosed).toBe(false);
+    await view.unmount();
+    expect(cubit.isClosed).toBe(true);
+  });
+
   it('rebuilds only when the condition lets the change through', async () => {
     let cubit!: StepCubit;
     await render(

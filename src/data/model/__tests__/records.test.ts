@@ -173,7 +173,9 @@ describe('LoginResponse', () => {
 
   test('reads all eighteen keys and writes them back in their fixed order', () => {
     const shuffled = Object.fromEntries(Object.entries(full).reverse());
-    expect(JSON.stringify(LoginResponse.fromJson(shuffled).toJson())).toBe(JSON.stringify(full));
+    expect(JSON.stringify(LoginResponse.toJson(LoginResponse.fromJson(shuffled)))).toBe(
+      JSON.stringify(full),
+    );
   });
 
   test('missing keys and JSON null leave fields empty; unknown keys are ignored', () => {
@@ -181,7 +183,7 @@ describe('LoginResponse', () => {
     expect(r.accessToken).toBeUndefined();
     expect(r.name).toBeUndefined();
     expect(r.success).toBe(true);
-    expect(Object.keys(r.toJson())).toHaveLength(18);
+    expect(Object.keys(LoginResponse.toJson(r))).toHaveLength(18);
   });
 
   test.each([
@@ -199,23 +201,24 @@ describe('other account and envelope records', () => {
   test('UpdateProfileResponse takes the photo from the nested user object', () => {
     expect(
       UpdateProfileResponse.fromJson({ user: { avatarPath: 'p.png' }, success: true }),
-    ).toEqual(new UpdateProfileResponse('p.png', undefined, true));
+    ).toEqual({ avatarPath: 'p.png', success: true });
     expect(UpdateProfileResponse.fromJson({ user: null }).avatarPath).toBeUndefined();
     expect(() => UpdateProfileResponse.fromJson({ user: 'p.png' })).toThrow(ReplyFormatError);
   });
 
   test('BaseResult reads the order id, checks totalPrice and writes success and message', () => {
     const r = BaseResult.fromJson({ orderId: 31, success: true, message: 'm', totalPrice: 150 });
-    expect(r).toEqual(new BaseResult(31, true, 'm'));
-    expect(JSON.stringify(r.toJson())).toBe('{"success":true,"message":"m"}');
+    expect(r).toEqual({ orderId: 31, success: true, message: 'm' });
+    expect(JSON.stringify(BaseResult.toJson(r))).toBe('{"success":true,"message":"m"}');
     expect(BaseResult.fromJson({ totalPrice: 150.25 }).success).toBeUndefined();
     expect(() => BaseResult.fromJson({ totalPrice: '150' })).toThrow(ReplyFormatError);
   });
 
   test('content pages read their HTML text', () => {
-    expect(AboutResponse.fromJson({ description: '<p>x</p>', success: true })).toEqual(
-      new AboutResponse('<p>x</p>', true, undefined),
-    );
+    expect(AboutResponse.fromJson({ description: '<p>x</p>', success: true })).toEqual({
+      description: '<p>x</p>',
+      success: true,
+    });
     expect(() => AboutResponse.fromJson({ description: 1 })).toThrow(ReplyFormatError);
   });
 });

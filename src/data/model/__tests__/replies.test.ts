@@ -4,14 +4,15 @@ import { PackageTypes } from '@/data/enums/packageTypes';
 import { BasketResponse } from '@/data/model/basket/BasketResponse';
 import { GiftsResponse } from '@/data/model/basket/GiftsResponse';
 import { CategoriesResponse } from '@/data/model/categories/CategoriesResponse';
-import { CitiesResponse } from '@/data/model/cities/CitiesResponse';
+import { CitiesResponse, City } from '@/data/model/cities/CitiesResponse';
 import { CityDaysPeriods } from '@/data/model/city_separated_time/CityDaysPeriods';
 import { Days } from '@/data/model/city_separated_time/Days';
 import { OrderReset } from '@/data/model/confirm-order/OrderReset';
 import { FavoritesResponse } from '@/data/model/favorites/FavoritesResponse';
 import { OrderDetails } from '@/data/model/orders/OrderDetails';
 import { Orders } from '@/data/model/orders/Orders';
-import { ProductDetailsResponse } from '@/data/model/product/ProductDetailsResponse';
+import { defaultMedia, ProductDetailsResponse } from '@/data/model/product/ProductDetailsResponse';
+import { Product } from '@/data/model/product/Product';
 import { ProductsResponse } from '@/data/model/product/ProductsResponse';
 import { ReplyFormatError } from '@/data/model/readers';
 
@@ -33,7 +34,7 @@ describe('catalog replies', () => {
       success: true,
     });
     expect(r.products?.[0]).toMatchObject({ fullFilePath: 'p/1.png', price: 150, id: 1 });
-    expect(JSON.stringify(r.toJson())).toBe(
+    expect(JSON.stringify(ProductsResponse.toJson(r))).toBe(
       '{"products":[{"name":"ورد","price":150,"fullFilePath":"p/1.png","isFavorite":true,"id":1}],"totalCount":1,"success":true,"message":null}',
     );
     expect(ProductsResponse.fromJson({ products: [{ price: 150.0 }] }).products?.[0]?.price).toBe(
@@ -71,7 +72,7 @@ describe('catalog replies', () => {
   test('a product without "productPic" has no picture path, still written under "fullFilePath"', () => {
     const product = ProductsResponse.fromJson({ products: [{ id: 2, name: 'ورد' }] }).products![0]!;
     expect(product.fullFilePath).toBeUndefined();
-    expect(Object.keys(product.toJson())).toEqual([
+    expect(Object.keys(Product.toJson(product))).toEqual([
       'name',
       'price',
       'fullFilePath',
@@ -83,22 +84,24 @@ describe('catalog replies', () => {
   test('replies written back keep their key order and leave out an absent list', () => {
     expect(
       JSON.stringify(
-        CategoriesResponse.fromJson({
-          success: true,
-          totalCount: 1,
-          categories: [{ id: 1, name: 'باقات', fullFilePath: 'c/1.png' }],
-        }).toJson(),
+        CategoriesResponse.toJson(
+          CategoriesResponse.fromJson({
+            success: true,
+            totalCount: 1,
+            categories: [{ id: 1, name: 'باقات', fullFilePath: 'c/1.png' }],
+          }),
+        ),
       ),
     ).toBe(
       '{"categories":[{"name":"باقات","fullFilePath":"c/1.png","id":1}],"totalCount":1,"success":true,"message":null}',
     );
-    expect(Object.keys(CategoriesResponse.fromJson({ success: true }).toJson())).toEqual([
-      'totalCount',
-      'success',
-      'message',
-    ]);
     expect(
-      Object.keys(FavoritesResponse.fromJson({ success: true, product: [] }).toJson()),
+      Object.keys(CategoriesResponse.toJson(CategoriesResponse.fromJson({ success: true }))),
+    ).toEqual(['totalCount', 'success', 'message']);
+    expect(
+      Object.keys(
+        FavoritesResponse.toJson(FavoritesResponse.fromJson({ success: true, product: [] })),
+      ),
     ).toEqual(['totalCount', 'product', 'message', 'success']);
   });
 
@@ -112,7 +115,7 @@ describe('catalog replies', () => {
     ['none without media', [], undefined],
   ])('the details picture is %s', (_what, productsMedia, path) => {
     const details = ProductDetailsResponse.fromJson({ product: { productsMedia } }).product!;
-    expect(details.defaultMedia?.fullFilePath).toBe(path);
+    expect(defaultMedia(details)?.fullFilePath).toBe(path);
   });
 
   test.each([
@@ -213,17 +216,15 @@ describe('basket replies', () => {
 
 describe('checkout replies', () => {
   test('cities, days and periods', () => {
-    expect(
-      CitiesResponse.fromJson({
-        cities: [{ id: 3, name: 'الرياض', code: 'RUH' }],
-      }).cities?.[0]?.toJson(),
-    ).toEqual({ name: 'الرياض', code: 'RUH', id: 3 });
+    const city = CitiesResponse.fromJson({ cities: [{ id: 3, name: 'الرياض', code: 'RUH' }] })
+      .cities?.[0];
+    expect(city && City.toJson(city)).toEqual({ name: 'الرياض', code: 'RUH', id: 3 });
     const days = Days.fromJson({
       days: [{ index: 3, day: 'الثلاثاء', date: '25/12/2023' }],
       totalCount: 1,
     });
     expect(days.days?.[0]).toMatchObject({ index: 3, date: '25/12/2023' });
-    expect(JSON.stringify(days.toJson())).toBe(
+    expect(JSON.stringify(Days.toJson(days))).toBe(
       '{"days":[{"index":3,"day":"الثلاثاء","date":"25/12/2023"}],"totalCount":1}',
     );
     const periods = CityDaysPeriods.fromJson({
@@ -250,7 +251,7 @@ describe('checkout replies', () => {
       couponId: 2,
     });
     expect(r.couponId).toBe(2);
-    expect(JSON.stringify(r.toJson())).toBe(
+    expect(JSON.stringify(OrderReset.toJson(r))).toBe(
       '{"totalCartPrice":150,"deliveryPrice":20,"deliveryVat":3,"productVat":22.5,"finalPrice":180.5,"success":true,"message":"m"}',
     );
     expect(() => OrderReset.fromJson({ couponId: '2' })).toThrow(ReplyFormatError);

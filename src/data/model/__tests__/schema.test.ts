@@ -37,3 +37,29 @@ describe('schema toolkit', () => {
     expect(upper.safeParse(5)).toMatchObject({ success: false });
   });
 });
+
+describe('records read straight from their schema', () => {
+  const product = z.object({
+    id: z.int(),
+    picture: z.string().optional().from('productPic'),
+    desc: z.checked(z.string().optional()),
+  });
+
+  it('renames a key and drops a checked one', () => {
+    const read: { id: number; picture?: string } = product.parse({
+      id: 1,
+      productPic: 'p.png',
+      picture: 'ignored',
+      desc: 'd',
+    });
+    expect(read).toEqual({ id: 1, picture: 'p.png' });
+    expect(Object.keys(read)).toEqual(['id', 'picture']);
+  });
+
+  it.each([
+    [{ id: 1, productPic: 5 }, 'productPic expected a text, got number'],
+    [{ id: 1, desc: 5 }, 'desc expected a text, got number'],
+  ])('still checks %j: "%s"', (input, message) => {
+    expect(() => product.parse(input)).toThrow(message);
+  });
+});

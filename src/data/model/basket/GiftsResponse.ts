@@ -1,26 +1,14 @@
 import * as z from '@/data/model/schema';
-import { optBool, optInt, optList, optText, readReply } from '@/data/model/readers';
-import { Gift, giftSchema } from './Gift';
+import { optBool, optInt, optList, optText, reader } from '@/data/model/readers';
+import { giftSchema } from './Gift';
 
 const schema = z.object({
   gifts: optList(giftSchema),
   success: optBool,
   message: optText,
-  totalCount: optInt,
+  totalCount: z.checked(optInt),
 });
 
 /** Reply of GetGifts. */
-export class GiftsResponse {
-  gifts?: Gift[];
-  success?: boolean;
-  message?: string;
-
-  static fromJson(json: unknown): GiftsResponse {
-    const d = readReply(schema, json, 'GiftsResponse');
-    const r = new GiftsResponse();
-    r.gifts = d.gifts?.map(Gift.fromData);
-    r.success = d.success;
-    r.message = d.message;
-    return r;
-  }
-}
+export type GiftsResponse = z.output<typeof schema>;
+export const GiftsResponse = reader(schema, 'GiftsResponse');

@@ -1,5 +1,5 @@
 import * as z from '@/data/model/schema';
-import { optBool, optList, optText, readReply } from '@/data/model/readers';
+import { optBool, optList, optText, reader, writeFields } from '@/data/model/readers';
 
 const timeSchema = z.object({
   timeString: optText,
@@ -15,55 +15,14 @@ const schema = z.object({
 });
 
 /** One bookable time; `timeString` is shown and sent as the order time. */
-export class SeparatedTimes {
-  timeString?: string;
-  timeSp?: string;
-  date?: string;
-  isAvailable?: boolean;
+export type SeparatedTimes = z.output<typeof timeSchema>;
+export const SeparatedTimes = {
+  toJson: (time: SeparatedTimes) =>
+    writeFields(time, ['timeString', 'timeSp', 'date', 'isAvailable']),
+};
 
-  static fromData(d: z.output<typeof timeSchema>): SeparatedTimes {
-    const t = new SeparatedTimes();
-    t.timeString = d.timeString;
-    t.timeSp = d.timeSp;
-    t.date = d.date;
-    t.isAvailable = d.isAvailable;
-    return t;
-  }
-
-  toJson() {
-    return {
-      timeString: this.timeString ?? null,
-      timeSp: this.timeSp ?? null,
-      date: this.date ?? null,
-      isAvailable: this.isAvailable ?? null,
-    };
-  }
-}
-
-export class Period {
-  periodString?: string;
-  separatedTimes?: SeparatedTimes[];
-
-  static fromData(d: z.output<typeof periodSchema>): Period {
-    const p = new Period();
-    p.periodString = d.periodString;
-    p.separatedTimes = d.separatedTimes?.map(SeparatedTimes.fromData);
-    return p;
-  }
-}
+export type Period = z.output<typeof periodSchema>;
 
 /** Reply of GetCitySeparatedTime; its failure text is under "error", not "message". */
-export class CityDaysPeriods {
-  success?: boolean;
-  error?: string;
-  newSeparatedTimes?: Period[];
-
-  static fromJson(json: unknown): CityDaysPeriods {
-    const d = readReply(schema, json, 'CityDaysPeriods');
-    const r = new CityDaysPeriods();
-    r.success = d.success;
-    r.error = d.error;
-    r.newSeparatedTimes = d.newSeparatedTimes?.map(Period.fromData);
-    return r;
-  }
-}
+export type CityDaysPeriods = z.output<typeof schema>;
+export const CityDaysPeriods = reader(schema, 'CityDaysPeriods');

@@ -1,5 +1,5 @@
 import * as z from '@/data/model/schema';
-import { optBool, optInt, optNumber, optText, readReply } from '@/data/model/readers';
+import { optBool, optInt, optNumber, optText, reader, writeFields } from '@/data/model/readers';
 
 const schema = z.object({
   totalCartPrice: optNumber,
@@ -10,36 +10,16 @@ const schema = z.object({
   success: optBool,
   message: optText,
   couponDiscount: optNumber,
+  /** Absent when no coupon applies. */
   couponId: optInt,
 });
 
+const written = Object.keys(schema.shape).slice(0, 7) as (keyof OrderReset)[];
+
 /** The invoice (reply of Reset). */
-export class OrderReset {
-  totalCartPrice?: number;
-  deliveryPrice?: number;
-  deliveryVat?: number;
-  productVat?: number;
-  finalPrice?: number;
-  success?: boolean;
-  message?: string;
-  couponDiscount?: number;
-  /** Absent when no coupon applies. */
-  couponId?: number;
-
-  static fromJson(json: unknown): OrderReset {
-    return Object.assign(new OrderReset(), readReply(schema, json, 'OrderReset'));
-  }
-
+export type OrderReset = z.output<typeof schema>;
+export const OrderReset = {
+  ...reader(schema, 'OrderReset'),
   /** The first seven keys, in their order. */
-  toJson() {
-    return {
-      totalCartPrice: this.totalCartPrice ?? null,
-      deliveryPrice: this.deliveryPrice ?? null,
-      deliveryVat: this.deliveryVat ?? null,
-      productVat: this.productVat ?? null,
-      finalPrice: this.finalPrice ?? null,
-      success: this.success ?? null,
-      message: this.message ?? null,
-    };
-  }
-}
+  toJson: (invoice: OrderReset) => writeFields(invoice, written),
+};

@@ -1,6 +1,6 @@
 import * as z from '@/data/model/schema';
 import { Product, productSchema } from '@/data/model/product/Product';
-import { optBool, optInt, optList, optText, readReply } from '@/data/model/readers';
+import { optBool, optInt, optList, optText, reader } from '@/data/model/readers';
 
 const schema = z.object({
   totalCount: optInt,
@@ -10,28 +10,13 @@ const schema = z.object({
 });
 
 /** Reply of GetAllFavoriteProducts; its list is under "product" (singular). */
-export class FavoritesResponse {
-  totalCount?: number;
-  product?: Product[];
-  success?: boolean;
-  message?: string;
-
-  static fromJson(json: unknown): FavoritesResponse {
-    const d = readReply(schema, json, 'FavoritesResponse');
-    const r = new FavoritesResponse();
-    r.totalCount = d.totalCount;
-    r.product = d.product?.map(Product.fromData);
-    r.success = d.success;
-    r.message = d.message;
-    return r;
-  }
-
-  toJson() {
-    return {
-      totalCount: this.totalCount ?? null,
-      ...(this.product ? { product: this.product.map((p) => p.toJson()) } : {}),
-      message: this.message ?? null,
-      success: this.success ?? null,
-    };
-  }
-}
+export type FavoritesResponse = z.output<typeof schema>;
+export const FavoritesResponse = {
+  ...reader(schema, 'FavoritesResponse'),
+  toJson: (r: FavoritesResponse) => ({
+    totalCount: r.totalCount ?? null,
+    ...(r.product ? { product: r.product.map(Product.toJson) } : {}),
+    message: r.message ?? null,
+    success: r.success ?? null,
+  }),
+};

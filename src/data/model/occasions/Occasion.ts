@@ -1,32 +1,8 @@
-import * as z from '@/data/model/schema';
-import { optInt, optText, readReply } from '@/data/model/readers';
+import { Category, categorySchema } from '@/data/model/categories/Category';
+import { reader } from '@/data/model/readers';
 
-export const occasionSchema = z.object({ name: optText, fullFilePath: optText, id: optInt });
-type OccasionData = z.output<typeof occasionSchema>;
+/** An occasion reads and writes as a category does. */
+export const occasionSchema = categorySchema;
 
-export class Occasion {
-  name?: string;
-  /** Relative path of the picture. */
-  fullFilePath?: string;
-  id?: number;
-
-  static fromData(d: OccasionData): Occasion {
-    const o = new Occasion();
-    o.name = d.name;
-    o.fullFilePath = d.fullFilePath;
-    o.id = d.id;
-    return o;
-  }
-
-  static fromJson(json: unknown): Occasion {
-    return Occasion.fromData(readReply(occasionSchema, json, 'Occasion'));
-  }
-
-  toJson() {
-    return {
-      name: this.name ?? null,
-      fullFilePath: this.fullFilePath ?? null,
-      id: this.id ?? null,
-    };
-  }
-}
+export type Occasion = Category;
+export const Occasion = { ...reader(occasionSchema, 'Occasion'), toJson: Category.toJson };

@@ -1,6 +1,5 @@
 import * as z from '@/data/model/schema';
-import type { OrderStatus } from '@/data/enums/orderStatus';
-import { City, citySchema } from '@/data/model/cities/CitiesResponse';
+import { citySchema } from '@/data/model/cities/CitiesResponse';
 import {
   optBool,
   optInt,
@@ -8,9 +7,20 @@ import {
   optNumber,
   optObject,
   optText,
-  readReply,
+  reader,
 } from '@/data/model/readers';
-import { readOrderStatus } from './Orders';
+import { orderStatus } from './Orders';
+
+// The order reply carries many keys the screens never read; each is checked for its type, not kept.
+function checkedKeys<K extends string>(schema: z.ZodType, ...names: K[]) {
+  return Object.fromEntries(names.map((k) => [k, z.checked(schema)])) as Record<
+    K,
+    z.ZodType<undefined>
+  >;
+}
+const texts = <K extends string>(...names: K[]) => checkedKeys(optText, ...names);
+const ints = <K extends string>(...names: K[]) => checkedKeys(optInt, ...names);
+const amounts = <K extends string>(...names: K[]) => checkedKeys(optNumber, ...names);
 
 const categorySchema = z.object({ name: optText, categoryType: optInt, id: optInt });
 
@@ -23,13 +33,7 @@ const mediaSchema = z.object({
   id: optInt,
 });
 
-function keys<K extends string, S extends z.ZodType>(schema: S, ...names: K[]): Record<K, S> {
-  return Object.fromEntries(names.map((k) => [k, schema])) as Record<K, S>;
-}
-const texts = <K extends string>(...names: K[]) => keys(optText, ...names);
-const ints = <K extends string>(...names: K[]) => keys(optInt, ...names);
-const amounts = <K extends string>(...names: K[]) => keys(optNumber, ...names);
-
+/** The product inside an order line (not the catalog's `Product`). */
 const productSchema = z.object({
   name: optText,
   price: optNumber,
@@ -37,6 +41,7 @@ const productSchema = z.object({
   category: optObject(categorySchema),
   productsMedia: optList(mediaSchema),
   occasion: optObject(categorySchema),
+  id: optInt,
   ...texts(
     'code',
     'nameAr',
@@ -50,27 +55,31 @@ const productSchema = z.object({
     'lastModificationTime',
     'creationTime',
   ),
-  ...ints('categoryId', 'occasionsId', 'packageType', 'lastModifierUserId', 'creatorUserId', 'id'),
+  ...ints('categoryId', 'occasionsId', 'packageType', 'lastModifierUserId', 'creatorUserId'),
 });
 
+/** The gift inside an order line (not the basket's `Gift`). */
 const giftSchema = z.object({
   name: optText,
   price: optNumber,
   fullFilePath: optText,
+  id: optInt,
   ...texts('code', 'nameAr', 'nameEn', 'lastModificationTime', 'creationTime'),
-  ...ints('lastModifierUserId', 'creatorUserId', 'id'),
+  ...ints('lastModifierUserId', 'creatorUserId'),
 });
 
 const lineCommon = {
-  ...ints('discountType', 'itemType', 'orderId', 'lastModifierUserId', 'creatorUserId', 'id'),
-  ...amounts('discount', 'price', 'discountPrice'),
+  price: optNumber,
+  id: optInt,
+  ...ints('discountType', 'itemType', 'orderId', 'lastModifierUserId', 'creatorUserId'),
+  ...amounts('discount', 'discountPrice'),
   ...texts('lastModificationTime', 'creationTime'),
 };
 
 const productsLineSchema = z.object({
-  productId: optInt,
   product: optObject(productSchema),
   quantity: optInt,
+  productId: optInt,
   ...lineCommon,
 });
 const giftsLineSchema = z.object({
@@ -84,7 +93,7 @@ const schema = z.object({
   orderNumber: optText,
   orderTime: optText,
   orderDate: optText,
-  orderStatus: optInt,
+  orderStatus,
   nameText: optText,
   socialUrl: optText,
   songUrl: optText,
@@ -102,146 +111,20 @@ const schema = z.object({
   deliveryVat: optNumber,
   deliveryPrice: optNumber,
   finalPrice: optNumber,
+  /** The coupon's discount; absent means no discount line. */
   couponValue: optNumber,
   socialType: optInt,
 });
 
-export class OrderCategory {
-  name?: string;
-  categoryType?: number;
-  id?: number;
-
-  static fromData(d: z.output<typeof categorySchema>): OrderCategory {
-    return Object.assign(new OrderCategory(), d);
-  }
-}
-
-export class OrderProductMedia {
-  productId?: number;
-  filePath?: string;
-  isDefault?: boolean;
-  fullFilePath?: string;
-  largeFilePath?: string;
-  id?: number;
-
-  static fromData(d: z.output<typeof mediaSchema>): OrderProductMedia {
-    return Object.assign(new OrderProductMedia(), d);
-  }
-}
-
-/** The product inside an order line (not the catalog's `Product`). */
-export class OrderProduct {
-  name?: string;
-  price?: number;
-  fullFilePath?: string;
-  category?: OrderCategory;
-  productsMedia?: OrderProductMedia[];
-  occasion?: OrderCategory;
-  id?: number;
-
-  static fromData(d: z.output<typeof productSchema>): OrderProduct {
-    const p = new OrderProduct();
-    p.name = d.name;
-    p.price = d.price;
-    p.fullFilePath = d.fullFilePath;
-    p.category = d.category ? OrderCategory.fromData(d.category) : undefined;
-    p.productsMedia = d.productsMedia?.map(OrderProductMedia.fromData);
-    p.occasion = d.occasion ? OrderCategory.fromData(d.occasion) : undefined;
-    p.id = d.id;
-    return p;
-  }
-}
-
-/** The gift inside an order line (not the basket's `Gift`). */
-export class OrderGift {
-  name?: string;
-  price?: number;
-  fullFilePath?: string;
-  id?: number;
-
-  static fromData(d: z.output<typeof giftSchema>): OrderGift {
-    const g = new OrderGift();
-    g.name = d.name;
-    g.price = d.price;
-    g.fullFilePath = d.fullFilePath;
-    g.id = d.id;
-    return g;
-  }
-}
-
+export type OrderCategory = z.output<typeof categorySchema>;
+export type OrderProductMedia = z.output<typeof mediaSchema>;
+export type OrderProduct = z.output<typeof productSchema>;
+export type OrderGift = z.output<typeof giftSchema>;
 /** One product line of an order. */
-export class Products {
-  product?: OrderProduct;
-  quantity?: number;
-  productId?: number;
-  price?: number;
-  id?: number;
-
-  static fromData(d: z.output<typeof productsLineSchema>): Products {
-    const l = new Products();
-    l.product = d.product ? OrderProduct.fromData(d.product) : undefined;
-    l.quantity = d.quantity;
-    l.productId = d.productId;
-    l.price = d.price;
-    l.id = d.id;
-    return l;
-  }
-}
-
+export type Products = z.output<typeof productsLineSchema>;
 /** One gift line of an order. */
-export class Gifts {
-  gift?: OrderGift;
-  quantity?: number;
-  giftId?: number;
-  price?: number;
-  id?: number;
-
-  static fromData(d: z.output<typeof giftsLineSchema>): Gifts {
-    const l = new Gifts();
-    l.gift = d.gift ? OrderGift.fromData(d.gift) : undefined;
-    l.quantity = d.quantity;
-    l.giftId = d.giftId;
-    l.price = d.price;
-    l.id = d.id;
-    return l;
-  }
-}
+export type Gifts = z.output<typeof giftsLineSchema>;
 
 /** Reply of GetOrderDetails. */
-export class OrderDetails {
-  orderNumber?: string;
-  orderTime?: string;
-  orderDate?: string;
-  orderStatus?: OrderStatus;
-  nameText?: string;
-  socialUrl?: string;
-  songUrl?: string;
-  voiceRecordUrl?: string;
-  textMessage?: string;
-  city?: City;
-  products?: Products[];
-  gifts?: Gifts[];
-  totalCount?: number;
-  success?: boolean;
-  message?: string;
-  addressOnMap?: string;
-  totalAmount?: number;
-  vat?: number;
-  deliveryVat?: number;
-  deliveryPrice?: number;
-  finalPrice?: number;
-  /** The coupon's discount; absent means no discount line. */
-  couponValue?: number;
-  socialType?: number;
-
-  static fromJson(json: unknown): OrderDetails {
-    const d = readReply(schema, json, 'OrderDetails');
-    return Object.assign(new OrderDetails(), {
-      ...d,
-      orderStatus: readOrderStatus(d.orderStatus),
-      city: d.city ? City.fromData(d.city) : undefined,
-      products: d.products?.map(Products.fromData),
-      gifts: d.gifts?.map(Gifts.fromData),
-    });
-  }
-}
+export type OrderDetails = z.output<typeof schema>;
+export const OrderDetails = reader(schema, 'OrderDetails');

@@ -1,11 +1,19 @@
 import * as z from '@/data/model/schema';
 import { OrderStatus, orderStatusFromWire } from '@/data/enums/orderStatus';
-import { optBool, optInt, optList, optNumber, optText, readReply } from '@/data/model/readers';
+import { optBool, optInt, optList, optNumber, optText, reader } from '@/data/model/readers';
 
+/** The status of a reply's "orderStatus": absent stays absent. */
+export function readOrderStatus(wire: number | undefined): OrderStatus | undefined {
+  return wire === undefined ? undefined : orderStatusFromWire(wire);
+}
+
+export const orderStatus = optInt.transform(readOrderStatus);
+
+/** One entry of the order history; times are ISO 8601 (time of day in UTC, date or date-time). */
 export const orderSchema = z.object({
   id: optInt,
   orderNumber: optText,
-  orderStatus: optInt,
+  orderStatus,
   orderTime: optText,
   orderDate: optText,
   totalAmount: optNumber,
@@ -25,66 +33,17 @@ export const orderSchema = z.object({
   isPaid: optBool,
 });
 
+export type Order = z.output<typeof orderSchema>;
+export const Order = reader(orderSchema, 'Order');
+
 const schema = z.object({
+  /** Absent when the reply has no list; the screens treat that as no orders. */
   orderData: optList(orderSchema),
   totalCount: optInt,
   success: optBool,
   message: optText,
 });
 
-/** The status of a reply's "orderStatus": absent stays absent. */
-export function readOrderStatus(wire: number | undefined): OrderStatus | undefined {
-  return wire === undefined ? undefined : orderStatusFromWire(wire);
-}
-
-/** One entry of the order history. */
-export class Order {
-  id?: number;
-  orderNumber?: string;
-  orderStatus?: OrderStatus;
-  /** ISO 8601 time of day in UTC. */
-  orderTime?: string;
-  /** ISO 8601 date or date-time. */
-  orderDate?: string;
-  totalAmount?: number;
-  vat?: number;
-  deliveryPrice?: number;
-  couponValue?: number;
-  discount?: number;
-  finalPrice?: number;
-  couponCode?: string;
-  nameText?: string;
-  socialUrl?: string;
-  songUrl?: string;
-  voiceRecordUrl?: string;
-  textMessage?: string;
-  deliveryType?: number;
-  isPaid?: boolean;
-
-  static fromData(d: z.output<typeof orderSchema>): Order {
-    return Object.assign(new Order(), { ...d, orderStatus: readOrderStatus(d.orderStatus) });
-  }
-
-  static fromJson(json: unknown): Order {
-    return Order.fromData(readReply(orderSchema, json, 'Order'));
-  }
-}
-
 /** Reply of GetOrders. */
-export class Orders {
-  /** Absent when the reply has no list; the screens treat that as no orders. */
-  orderData?: Order[];
-  totalCount?: number;
-  success?: boolean;
-  message?: string;
-
-  static fromJson(json: unknown): Orders {
-    const d = readReply(schema, json, 'Orders');
-    const r = new Orders();
-    r.orderData = d.orderData?.map(Order.fromData);
-    r.totalCount = d.totalCount;
-    r.success = d.success;
-    r.message = d.message;
-    return r;
-  }
-}
+export type Orders = z.output<typeof schema>;
+export const Orders = reader(schema, 'Orders');

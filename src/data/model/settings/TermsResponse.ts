@@ -1,18 +1,5 @@
-import * as z from '@/data/model/schema';
-import { optBool, optText, readReply } from '@/data/model/readers';
+import { reader } from '@/data/model/readers';
+import { type ContentPage, contentPageSchema } from './contentPage';
 
-const schema = z.object({ description: optText, success: optBool, message: optText });
-
-/** A content page: its HTML text and the reply envelope. */
-export class TermsResponse {
-  constructor(
-    readonly description?: string,
-    readonly success?: boolean,
-    readonly message?: string,
-  ) {}
-
-  static fromJson(json: unknown): TermsResponse {
-    const r = readReply(schema, json, 'TermsResponse');
-    return new TermsResponse(r.description, r.success, r.message);
-  }
-}
+export type TermsResponse = ContentPage;
+export const TermsResponse = reader(contentPageSchema, 'TermsResponse');

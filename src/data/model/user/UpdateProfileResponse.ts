@@ -1,22 +1,14 @@
 import * as z from '@/data/model/schema';
-import { optBool, optObject, optText, readReply } from '@/data/model/readers';
+import { optBool, optObject, optText, reader } from '@/data/model/readers';
 
 const schema = z.object({
-  user: optObject(z.object({ avatarPath: optText })),
+  /** The new photo's path, from the nested "user" object. */
+  avatarPath: optObject(z.object({ avatarPath: optText }))
+    .transform((user) => user?.avatarPath)
+    .from('user'),
   message: optText,
   success: optBool,
 });
 
-export class UpdateProfileResponse {
-  constructor(
-    /** The new photo's path, from the nested "user" object. */
-    readonly avatarPath?: string,
-    readonly message?: string,
-    readonly success?: boolean,
-  ) {}
-
-  static fromJson(json: unknown): UpdateProfileResponse {
-    const r = readReply(schema, json, 'UpdateProfileResponse');
-    return new UpdateProfileResponse(r.user?.avatarPath, r.message, r.success);
-  }
-}
+export type UpdateProfileResponse = z.output<typeof schema>;
+export const UpdateProfileResponse = reader(schema, 'UpdateProfileResponse');

@@ -13,11 +13,10 @@ import {
   basketReply,
   captureToasts,
   deferred,
-  fakeShop,
   giftLine,
-  offline,
   productLine,
-} from '@/testing/fakeShop';
+} from '@/testing/shopFixtures';
+import { connectedShop, unreachable } from '@/testing/stubShop';
 
 jest.mock('@/routes/navigation', () => ({ AppNavigator: { push: jest.fn(), pop: jest.fn() } }));
 
@@ -38,7 +37,7 @@ const gifts14 = {
 };
 
 async function renderBasket(first: Record<string, unknown>) {
-  const shop = fakeShop();
+  const shop = await connectedShop();
   const session = new AppSessionCubit();
   session.setAppCurrentUser(LoginResponse.fromJson({ success: true, accessToken: 't' }));
   let giftsCubit: GiftsCubit;
@@ -48,8 +47,8 @@ async function renderBasket(first: Record<string, unknown>) {
     basket: () => basket,
     session: () => session,
   });
-  shop.reply('getUserBasket', first);
-  for (let i = 0; i < 20; i++) shop.reply('getGifts', gifts14);
+  shop.reply('GetBasket', first);
+  shop.answer('GetGifts', gifts14);
   const toasts = captureToasts();
   await render(
     <CubitProvider
@@ -97,7 +96,7 @@ describe('BasketView', () => {
 
   it('a failed read after an earlier one: the error text, the gift section and the held total', async () => {
     const { shop, basket } = await renderBasket(basketReply([productLine(1, 1)], 50));
-    shop.reply('getUserBasket', offline());
+    shop.reply('GetBasket', unreachable());
     await act(async () => basket.getUserBasket());
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByText('حدث خطأ ما!')).toBeTruthy();
@@ -109,7 +108,7 @@ describe('BasketView', () => {
   it('while a quantity change is in flight, the line and the total show loading indicators', async () => {
     const { shop } = await renderBasket(basketReply([productLine(1, 1)], 50));
     const reply = deferred();
-    shop.reply('updateCartQuantity', reply.promise);
+    shop.reply('UpdateCartQuantity', reply.promise);
     await fireEvent.press(within(card('p1')).getByLabelText('زيادة الكمية'));
     expect(within(card('p1')).queryByLabelText('الكمية 1')).toBeNull();
     expect(total()).toBeNull();
@@ -123,19 +122,17 @@ describe('BasketView', () => {
       basketReply([productLine(1, 1), giftLine(2, 3)], 60),
     );
     expect(gifts.selectedGiftIds).toEqual([3]);
-    shop.reply('removeFromCart', { success: true, totalPrice: 10 });
+    shop.reply('RemoveFromCart', { success: true, totalPrice: 10 });
     await fireEvent.press(within(card('p1')).getByLabelText('إنقاص الكمية'));
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByText('لتأكيد حذف المنتج من السلة')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'نعم' }));
     await act(async () => jest.advanceTimersByTime(300));
-    expect(shop.calls.filter((c) => c.method === 'removeFromCart')).toEqual([
-      { method: 'removeFromCart', args: [1] },
-    ]);
+    expect(shop.bodiesOf('RemoveFromCart')).toEqual([{ id: 1 }]);
     expect(screen.getAllByTestId('basket-line')).toHaveLength(1);
     expect(total()).toBe('10.0 ريال');
 
-    shop.reply('removeFromCart', { success: true, totalPrice: 0 });
+    shop.reply('RemoveFromCart', { success: true, totalPrice: 0 });
     await fireEvent.press(within(card('g3')).getByLabelText('حذف من السلة'));
     await act(async () => jest.advanceTimersByTime(300));
     await fireEvent.press(screen.getByRole('button', { name: 'نعم' }));
@@ -150,7 +147,7 @@ describe('BasketView', () => {
     await act(async () => jest.advanceTimersByTime(300));
     await fireEvent.press(screen.getByRole('button', { name: 'لا' }));
     await act(async () => jest.advanceTimersByTime(300));
-    expect(shop.calls.some((c) => c.method === 'removeFromCart')).toBe(false);
+    expect(shop.bodiesOf('RemoveFromCart')).toEqual([]);
     expect(screen.getAllByTestId('basket-line')).toHaveLength(1);
   });
 });

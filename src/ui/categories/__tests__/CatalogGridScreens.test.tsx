@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeShop, ok, type FakeShop } from '@/base_cubit/__tests__/fakeShop';
+import { connectedShop, ok, type ConnectedShop } from '@/testing/stubShop';
 import { AppNavigator } from '@/routes/navigation';
 import { renderScreen, settle, withFakeClock } from '@/ui/__tests__/screenKit';
 import { CategoriesView } from '@/ui/categories/CategoriesView';
@@ -9,9 +9,9 @@ import { OccasionsView } from '@/ui/occasions/OccasionsView';
 
 withFakeClock();
 
-let shop: FakeShop;
-beforeEach(() => {
-  shop = fakeShop();
+let shop: ConnectedShop;
+beforeEach(async () => {
+  shop = await connectedShop();
 });
 
 const count = () => screen.getByTestId('count-line-count').props.children;

@@ -1,4 +1,5 @@
-import { captureToasts, deferred, fakeShop, offline } from '@/testing/fakeShop';
+import { captureToasts, deferred } from '@/testing/shopFixtures';
+import { connectedShop, unreachable, type ConnectedShop } from '@/testing/stubShop';
 import { CitySeparatedTimeCubit } from '@/ui/city_separated_time/CitySeparatedTimeCubit';
 import { GetDaySeparatedTimesErrorState } from '@/ui/city_separated_time/citySeparatedTimeStates';
 
@@ -29,8 +30,8 @@ const periods = {
   ],
 };
 
-function setUp() {
-  const shop = fakeShop();
+async function setUp() {
+  const shop = await connectedShop();
   const cubit = new CitySeparatedTimeCubit('3', shop.repository);
   const states: string[] = [];
   cubit.subscribe((s) => states.push(s.constructor.name));
@@ -39,22 +40,21 @@ function setUp() {
 }
 
 async function opened() {
-  const ctx = setUp();
-  ctx.shop.reply('getDays', days);
-  ctx.shop.reply('getCityDaySeparatedTime', periods);
+  const ctx = await setUp();
+  ctx.shop.reply('ReturnReservationDays', days);
+  ctx.shop.reply('GetCitySeparatedTime', periods);
   await ctx.cubit.getDays();
   ctx.states.length = 0;
   return ctx;
 }
 
-const asked = (shop: ReturnType<typeof fakeShop>) =>
-  shop.calls.filter((c) => c.method === 'getCityDaySeparatedTime').map((c) => c.args);
+const asked = (shop: ConnectedShop) => shop.bodiesOf('GetCitySeparatedTime');
 
 describe('CitySeparatedTimeCubit', () => {
   test('opens on the first day, its card date, and asks for its periods with the date as received', async () => {
-    const { shop, cubit, states } = setUp();
-    shop.reply('getDays', days);
-    shop.reply('getCityDaySeparatedTime', periods);
+    const { shop, cubit, states } = await setUp();
+    shop.reply('ReturnReservationDays', days);
+    shop.reply('GetCitySeparatedTime', periods);
     await cubit.getDays();
     expect(states).toEqual([
       'GetDaysLoadingState',
@@ -65,7 +65,7 @@ describe('CitySeparatedTimeCubit', () => {
     expect(cubit.selectedDay).toBe(1);
     expect(cubit.selectedDate).toBe('2023-12-25');
     expect(cubit.formatDayDate(0)).toBe('25-12-2023');
-    expect(asked(shop)).toEqual([['3', '25/12/2023']]);
+    expect(asked(shop)).toEqual([{ CityId: '3', SelectedDate: '25/12/2023' }]);
     expect(cubit.canChoose).toBe(false);
   });
 
@@ -94,9 +94,9 @@ describe('CitySeparatedTimeCubit', () => {
     const { shop, cubit } = await opened();
     cubit.updateSelectedPeriod(0);
     cubit.updateSelectedTime(1);
-    shop.reply('getCityDaySeparatedTime', periods);
+    shop.reply('GetCitySeparatedTime', periods);
     await cubit.updateSelectedDay(3);
-    expect(asked(shop).at(-1)).toEqual(['3', '27/12/2023']);
+    expect(asked(shop).at(-1)).toEqual({ CityId: '3', SelectedDate: '27/12/2023' });
     expect(cubit.selectedDate).toBe('2023-12-27');
     expect([cubit.selectedPeriod, cubit.selectedTime, cubit.periodTimes]).toEqual([
       undefined,
@@ -120,7 +120,7 @@ describe('CitySeparatedTimeCubit', () => {
   test('only the periods of the day chosen last are shown', async () => {
     const { shop, cubit } = await opened();
     const slow = deferred();
-    shop.reply('getCityDaySeparatedTime', slow.promise, {
+    shop.reply('GetCitySeparatedTime', slow.promise, {
       success: true,
       newSeparatedTimes: [{ periodString: 'مساء', separatedTimes: [] }],
     });
@@ -140,17 +140,17 @@ describe('CitySeparatedTimeCubit', () => {
       'GetDaysErrorState',
     ],
   ])('%s', async (_what, reply, last) => {
-    const { shop, cubit, states } = setUp();
-    shop.reply('getDays', reply);
+    const { shop, cubit, states } = await setUp();
+    shop.reply('ReturnReservationDays', reply);
     await cubit.getDays();
     expect(states.at(-1)).toBe(last);
     expect(asked(shop)).toEqual([]);
   });
 
   test('periods refused: the reply\'s "error" as a toast and as the state\'s message', async () => {
-    const { shop, cubit, toasts } = setUp();
-    shop.reply('getDays', days);
-    shop.reply('getCityDaySeparatedTime', { success: false, error: 'هذا اليوم غير متاح للتوصيل' });
+    const { shop, cubit, toasts } = await setUp();
+    shop.reply('ReturnReservationDays', days);
+    shop.reply('GetCitySeparatedTime', { success: false, error: 'هذا اليوم غير متاح للتوصيل' });
     await cubit.getDays();
     expect(toasts).toEqual(['هذا اليوم غير متاح للتوصيل']);
     expect((cubit.state as GetDaySeparatedTimesErrorState).error.message).toBe(
@@ -159,21 +159,21 @@ describe('CitySeparatedTimeCubit', () => {
   });
 
   test.each([
-    ['a transport failure', offline(), 'No Internet.'],
+    ['a transport failure', unreachable(), 'No Internet.'],
     ['a reply of the wrong shape', { success: true, newSeparatedTimes: 'x' }, 'Unkown Error'],
   ])('periods: %s carries its message, no toast', async (_what, reply, message) => {
-    const { shop, cubit, toasts } = setUp();
-    shop.reply('getDays', days);
-    shop.reply('getCityDaySeparatedTime', reply);
+    const { shop, cubit, toasts } = await setUp();
+    shop.reply('ReturnReservationDays', days);
+    shop.reply('GetCitySeparatedTime', reply);
     await cubit.getDays();
     expect((cubit.state as GetDaySeparatedTimesErrorState).error.message).toBe(message);
     expect(toasts).toEqual([]);
   });
 
   test('an empty period list publishes the empty state after success', async () => {
-    const { shop, cubit, states } = setUp();
-    shop.reply('getDays', days);
-    shop.reply('getCityDaySeparatedTime', { success: true, newSeparatedTimes: [] });
+    const { shop, cubit, states } = await setUp();
+    shop.reply('ReturnReservationDays', days);
+    shop.reply('GetCitySeparatedTime', { success: true, newSeparatedTimes: [] });
     await cubit.getDays();
     expect(states.slice(-2)).toEqual([
       'GetDaySeparatedTimesSuccessState',

@@ -1,15 +1,8 @@
 import { BasketCubit } from '@/base_cubit/basket/BasketCubit';
 import { DeliveryType } from '@/data/enums/deliveryType';
 import { City } from '@/data/model/cities/CitiesResponse';
-import {
-  basketReply,
-  captureToasts,
-  deferred,
-  fakeShop,
-  offline,
-  productLine,
-  settle,
-} from '@/testing/fakeShop';
+import { basketReply, captureToasts, deferred, productLine, settle } from '@/testing/shopFixtures';
+import { type ConnectedShop, connectedShop, unreachable } from '@/testing/stubShop';
 import { ConfirmOrderCubit } from '@/ui/confirm-order/ConfirmOrderCubit';
 
 const riyadh = City.fromJson({ id: 3, name: 'الرياض', code: 'RUH' });
@@ -27,11 +20,11 @@ const invoice = (extra: object = {}) => ({
 });
 
 async function setUp({ basketTotal = 150 as number | undefined } = {}) {
-  const shop = fakeShop();
+  const shop = await connectedShop();
   const basket = new BasketCubit({ repository: shop.repository });
-  shop.reply('getUserBasket', basketReply([productLine(1, 3)], basketTotal));
+  shop.reply('GetBasket', basketReply([productLine(1, 3)], basketTotal));
   await basket.getUserBasket();
-  shop.calls.length = 0;
+  shop.received.length = 0;
   const cubit = new ConfirmOrderCubit({ repository: shop.repository, basket: () => basket });
   const states: string[] = [];
   cubit.subscribe((s) => states.push(s.constructor.name));
@@ -42,17 +35,16 @@ async function setUp({ basketTotal = 150 as number | undefined } = {}) {
 /** A form ready to be sent: city, day and time chosen, the invoice in. */
 async function ready() {
   const ctx = await setUp();
-  ctx.shop.reply('getOrderReset', invoice());
+  ctx.shop.reply('Reset', invoice());
   await ctx.cubit.getOrderReset();
   ctx.cubit.updateSelectedCity(riyadh);
   ctx.cubit.updateOrderTime('2023-12-25', '10:00 ص');
   ctx.states.length = 0;
-  ctx.shop.calls.length = 0;
+  ctx.shop.received.length = 0;
   return ctx;
 }
 
-const sent = (shop: ReturnType<typeof fakeShop>, method: string) =>
-  shop.calls.filter((c) => c.method === method).map((c) => c.args);
+const sent = (shop: ConnectedShop, endpoint: string) => shop.bodiesOf(endpoint);
 
 describe('ConfirmOrderCubit validators', () => {
   test.each([
@@ -96,9 +88,9 @@ describe('ConfirmOrderCubit validators', () => {
 describe('ConfirmOrderCubit.getOrderReset', () => {
   test('asks for the basket total as plain number text and an empty coupon', async () => {
     const { shop, cubit, states, toasts } = await setUp({ basketTotal: 150 });
-    shop.reply('getOrderReset', invoice({ message: 'ignored without a coupon' }));
+    shop.reply('Reset', invoice({ message: 'ignored without a coupon' }));
     await cubit.getOrderReset();
-    expect(sent(shop, 'getOrderReset')).toEqual([['150.0', '']]);
+    expect(sent(shop, 'Reset')).toEqual([{ DiscountCoupon: '', OrderInvoice: '150.0' }]);
     expect(states).toEqual(['GetOrderResetLoadingState', 'GetOrderResetSuccessState']);
     expect(toasts).toEqual([]);
     expect(cubit.orderReset?.finalPrice).toBe(207);
@@ -106,22 +98,22 @@ describe('ConfirmOrderCubit.getOrderReset', () => {
 
   test('the total follows the last quantity change, not the stale read', async () => {
     const { shop, basket, cubit } = await setUp({ basketTotal: 150 });
-    shop.reply('updateCartQuantity', { success: true, totalPrice: 200 });
+    shop.reply('UpdateCartQuantity', { success: true, totalPrice: 200 });
     await basket.increaseBasketProductAmount(0, jest.fn(), jest.fn(), jest.fn());
-    shop.reply('getOrderReset', invoice());
+    shop.reply('Reset', invoice());
     await cubit.getOrderReset();
-    expect(sent(shop, 'getOrderReset')).toEqual([['200.0', '']]);
+    expect(sent(shop, 'Reset')).toEqual([{ DiscountCoupon: '', OrderInvoice: '200.0' }]);
   });
 
   test('an accepted coupon: its message, the field emptied, the coupon state last', async () => {
     const { shop, cubit, states, toasts } = await setUp();
     cubit.couponController.setValue('WELCOME10');
     shop.reply(
-      'getOrderReset',
+      'Reset',
       invoice({ message: 'تم تطبيق كود الخصم بنجاح', couponDiscount: 15, couponId: 1 }),
     );
     await cubit.getOrderReset();
-    expect(sent(shop, 'getOrderReset')).toEqual([['150.0', 'WELCOME10']]);
+    expect(sent(shop, 'Reset')).toEqual([{ DiscountCoupon: 'WELCOME10', OrderInvoice: '150.0' }]);
     expect(states).toEqual([
       'GetOrderResetLoadingState',
       'GetCouponIdLoadingState',
@@ -135,7 +127,7 @@ describe('ConfirmOrderCubit.getOrderReset', () => {
   test('a refused coupon keeps the field and shows why', async () => {
     const { shop, cubit, states, toasts } = await setUp();
     cubit.couponController.setValue('NOPE');
-    shop.reply('getOrderReset', invoice({ message: 'كود الخصم غير صحيح' }));
+    shop.reply('Reset', invoice({ message: 'كود الخصم غير صحيح' }));
     await cubit.getOrderReset();
     expect(states.at(-1)).toBe('GetOrderResetSuccessState');
     expect(toasts).toEqual(['كود الخصم غير صحيح']);
@@ -149,8 +141,8 @@ describe('ConfirmOrderCubit.getOrderReset', () => {
   ])('%s ends in the error state', async (_what, kind) => {
     const { shop, basket, cubit, states, toasts } = await setUp();
     if (kind === 'unread') basket.basketResponse = undefined;
-    if (kind === 'offline') shop.reply('getOrderReset', offline());
-    if (kind === 'refused') shop.reply('getOrderReset', { success: false, message: 'السلة فارغة' });
+    if (kind === 'offline') shop.reply('Reset', unreachable());
+    if (kind === 'refused') shop.reply('Reset', { success: false, message: 'السلة فارغة' });
     await cubit.getOrderReset();
     expect(states.at(-1)).toBe('GetOrderResetErrorState');
     expect(toasts).toEqual(kind === 'refused' ? ['السلة فارغة'] : []);
@@ -159,7 +151,7 @@ describe('ConfirmOrderCubit.getOrderReset', () => {
   test('a coupon invoice that overtakes the first one is the one kept', async () => {
     const { shop, cubit } = await setUp();
     const first = deferred();
-    shop.reply('getOrderReset', first.promise, invoice({ couponId: 2, couponDiscount: 20 }));
+    shop.reply('Reset', first.promise, invoice({ couponId: 2, couponDiscount: 20 }));
     const opening = cubit.getOrderReset();
     cubit.couponController.setValue('FLOWERS50');
     await cubit.getOrderReset();
@@ -186,7 +178,7 @@ describe('ConfirmOrderCubit.confirmOrder', () => {
       'مطلوب',
       'مطلوب',
     ]);
-    expect(shop.calls).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 
   test('a city without a day and time asks for them', async () => {
@@ -194,7 +186,7 @@ describe('ConfirmOrderCubit.confirmOrder', () => {
     cubit.updateSelectedCity(riyadh);
     await cubit.confirmOrder('12');
     expect(states.at(-1)).toBe('NeedToSelectDateState');
-    expect(shop.calls).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 
   test('sends the exact order, then its payment; both messages show', async () => {
@@ -204,17 +196,20 @@ describe('ConfirmOrderCubit.confirmOrder', () => {
     cubit.messageController.setValue('كل عام وأنت بخير');
     cubit.takeAddress('السعودية،الرياض،حي العليا', { latitude: 24.7136, longitude: 46 });
     cubit.updateVoiceFile('blob:http://127.0.0.1/4f1c');
-    shop.reply('confirmOrder', { success: true, message: 'تم إنشاء طلبك بنجاح', orderId: 31 });
-    shop.reply('updatePaymentOrder', { success: true, message: 'تم تأكيد الدفع بنجاح' });
+    shop.reply('CreateOrder', { success: true, message: 'تم إنشاء طلبك بنجاح', orderId: 31 });
+    shop.reply('UpdateOrderPayment', { success: true, message: 'تم تأكيد الدفع بنجاح' });
     states.length = 0;
     await cubit.confirmOrder('12');
-    expect(sent(shop, 'confirmOrder')).toEqual([
+    expect(sent(shop, 'CreateOrder')).toEqual([
       [
-        '{"BasketId":"12","OrderTime":"10:00 ص","OrderDate":"2023-12-25","DeliveryType":"2","NameText":"","SocialUrl":"@sara","SongUrl":"","TextMessage":"كل عام وأنت بخير","TotalAmount":"207.00","Vat":"22.50","DeliveryPrice":"30.00","Latitude":"24.7136","Longitude":"46.0","AddressOnMap":"السعودية،الرياض،حي العليا","RecipienterName":"","CityId":"3","CouponId":"null"}',
-        'blob:http://127.0.0.1/4f1c',
+        {
+          name: 'data',
+          text: '{"BasketId":"12","OrderTime":"10:00 ص","OrderDate":"2023-12-25","DeliveryType":"2","NameText":"","SocialUrl":"@sara","SongUrl":"","TextMessage":"كل عام وأنت بخير","TotalAmount":"207.00","Vat":"22.50","DeliveryPrice":"30.00","Latitude":"24.7136","Longitude":"46.0","AddressOnMap":"السعودية،الرياض،حي العليا","RecipienterName":"","CityId":"3","CouponId":"null"}',
+        },
+        { name: '', filename: '4f1c', text: 'recording at blob:http://127.0.0.1/4f1c' },
       ],
     ]);
-    expect(sent(shop, 'updatePaymentOrder')).toEqual([[31]]);
+    expect(sent(shop, 'UpdateOrderPayment')).toEqual([{ id: 31 }]);
     expect(states.slice(-4)).toEqual([
       'ConfirmOrderLoadingState',
       'ConfirmOrderSuccessState',
@@ -227,7 +222,7 @@ describe('ConfirmOrderCubit.confirmOrder', () => {
   test('an accepted coupon goes as its id; an order before any invoice sends nulls', async () => {
     const withCoupon = await setUp();
     withCoupon.cubit.couponController.setValue('WELCOME10');
-    withCoupon.shop.reply('getOrderReset', invoice({ couponId: 7, finalPrice: 189.75 }));
+    withCoupon.shop.reply('Reset', invoice({ couponId: 7, finalPrice: 189.75 }));
     await withCoupon.cubit.getOrderReset();
     expect(withCoupon.cubit.buildOrderBody('12').toJson()).toMatchObject({
       CouponId: '7',
@@ -253,8 +248,8 @@ describe('ConfirmOrderCubit.confirmOrder', () => {
     const { shop, cubit } = await ready();
     const created = deferred();
     const paid = deferred();
-    shop.reply('confirmOrder', created.promise);
-    shop.reply('updatePaymentOrder', paid.promise);
+    shop.reply('CreateOrder', created.promise);
+    shop.reply('UpdateOrderPayment', paid.promise);
     const first = cubit.confirmOrder('12');
     await cubit.confirmOrder('12');
     created.resolve({ success: true, orderId: 31 });
@@ -263,16 +258,16 @@ describe('ConfirmOrderCubit.confirmOrder', () => {
     await cubit.confirmOrder('12');
     paid.resolve({ success: true });
     await first;
-    expect(sent(shop, 'confirmOrder')).toHaveLength(1);
-    expect(sent(shop, 'updatePaymentOrder')).toEqual([[31]]);
+    expect(sent(shop, 'CreateOrder')).toHaveLength(1);
+    expect(sent(shop, 'UpdateOrderPayment')).toEqual([{ id: 31 }]);
   });
 
   test('a failed payment update is retried for the same order, never a second order', async () => {
     const { shop, cubit, states, toasts } = await ready();
-    shop.reply('confirmOrder', { success: true, orderId: 31 });
+    shop.reply('CreateOrder', { success: true, orderId: 31 });
     shop.reply(
-      'updatePaymentOrder',
-      offline(),
+      'UpdateOrderPayment',
+      unreachable(),
       { success: false, message: 'الطلب ملغي' },
       {
         success: true,
@@ -284,24 +279,24 @@ describe('ConfirmOrderCubit.confirmOrder', () => {
     expect(toasts).toEqual(['الطلب ملغي']);
     await cubit.confirmOrder('12');
     expect(states.at(-1)).toBe('UpdateOrderPaymentSuccessState');
-    expect(sent(shop, 'confirmOrder')).toHaveLength(1);
-    expect(sent(shop, 'updatePaymentOrder')).toEqual([[31], [31], [31]]);
+    expect(sent(shop, 'CreateOrder')).toHaveLength(1);
+    expect(sent(shop, 'UpdateOrderPayment')).toEqual([{ id: 31 }, { id: 31 }, { id: 31 }]);
   });
 
   test('a refused order leaves everything in place and may be sent again', async () => {
     const { shop, cubit, states, toasts } = await ready();
     cubit.nameController.setValue('سارة');
     shop.reply(
-      'confirmOrder',
+      'CreateOrder',
       { success: false, message: 'وقت التوصيل المختار غير متاح' },
-      offline(),
+      unreachable(),
     );
     await cubit.confirmOrder('12');
     expect(toasts).toEqual(['وقت التوصيل المختار غير متاح']);
     await cubit.confirmOrder('12');
     expect(states.at(-1)).toBe('ConfirmOrderErrorState');
-    expect(sent(shop, 'confirmOrder')).toHaveLength(2);
-    expect(sent(shop, 'updatePaymentOrder')).toEqual([]);
+    expect(sent(shop, 'CreateOrder')).toHaveLength(2);
+    expect(sent(shop, 'UpdateOrderPayment')).toEqual([]);
     expect(cubit.nameController.value).toBe('سارة');
   });
 });

@@ -9,7 +9,7 @@ import { closeOverlay, hasOpenOverlay } from '@/core/overlay/overlayStore';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { ApiClient } from '@/data/api/service/ApiClient';
 import { BasketResponse } from '@/data/model/basket/BasketResponse';
-import { captureToasts } from '@/testing/fakeShop';
+import { captureToasts } from '@/testing/shopFixtures';
 import { ConfirmOrderView } from '@/ui/confirm-order/ConfirmOrderView';
 import { SelectAddressOnMapCubit } from '@/ui/select_address/SelectAddressOnMapCubit';
 

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeShop, ok, unreachable, type FakeShop } from '@/base_cubit/__tests__/fakeShop';
+import { connectedShop, ok, unreachable, type ConnectedShop } from '@/testing/stubShop';
 import { renderScreen, settle, withFakeClock } from '@/ui/__tests__/screenKit';
 import { FavoritesView } from '@/ui/favorites/FavoritesView';
 
 withFakeClock();
 
-let shop: FakeShop;
-beforeEach(() => {
-  shop = fakeShop();
+let shop: ConnectedShop;
+beforeEach(async () => {
+  shop = await connectedShop();
   shop.answer(
     'GetAllFavoriteProducts',
     ok({

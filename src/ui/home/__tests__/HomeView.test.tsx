@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeShop, ok, unreachable, type FakeShop } from '@/base_cubit/__tests__/fakeShop';
+import { connectedShop, ok, unreachable, type ConnectedShop } from '@/testing/stubShop';
 import { AppNavigator } from '@/routes/navigation';
 import { renderScreen, settle, withFakeClock } from '@/ui/__tests__/screenKit';
 import { HomeView } from '@/ui/home/HomeView';
@@ -18,9 +18,9 @@ const product = (id: number, extra: object = {}) => ({
 
 const section = (name: string) => within(screen.getByTestId(`home-section-${name}`));
 
-let shop: FakeShop;
-beforeEach(() => {
-  shop = fakeShop();
+let shop: ConnectedShop;
+beforeEach(async () => {
+  shop = await connectedShop();
   shop.answer('GetCategories', ok({ success: true, categories: [{ id: 1, name: 'باقات' }] }));
   shop.answer('GetOccasions', ok({ success: true, occasions: [{ id: 4, name: 'زواج' }] }));
 });

@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useOwned } from '@/core/cubit/react';
 import { isRtlLocale } from '@/core/i18n/localization';
 import { useLocale } from '@/core/i18n/LocalizationScope';
 import { getScale } from '@/core/scaling/scale';
@@ -150,7 +151,10 @@ export function CustomAppCarouselSlider({
   const direction = rtl ? -1 : 1;
 
   // The page position is continuous and unbounded; the slide is its remainder by the count.
-  const [drag] = useState(() => new CarouselDrag(new Animated.Value(0)));
+  const drag = useOwned(
+    () => new CarouselDrag(new Animated.Value(0)),
+    (owned) => owned.dispose(),
+  );
   const [page, setPage] = useState(0);
   const [dragging, setDragging] = useState(false);
   useEffect(() => {
@@ -167,7 +171,6 @@ export function CustomAppCarouselSlider({
     });
   }, [drag, pageWidth, direction, count, onPageChanged]);
   const reach = dragging ? REACH : REST_REACH;
-  useEffect(() => () => drag.dispose(), [drag]);
   const position = drag.position;
 
   const onLayout = (e: LayoutChangeEvent) => {

@@ -1,4 +1,4 @@
-import { captureToasts } from '@/testing/fakeShop';
+import { captureToasts } from '@/testing/shopFixtures';
 import { stubShop, unreachableUrl, wire, type Answer, type StubShop } from '@/testing/stubShop';
 import { OrderDetailsCubit } from '@/ui/order-details/OrderDetailsCubit';
 

@@ -6,7 +6,7 @@ import type { AddToBasketBody } from '@/data/model/basket/AddToBasketBody';
 import type { ReplyBody, Repository } from '@/data/repository/Repository';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
-import { captureToasts } from '@/testing/fakeShop';
+import { captureToasts } from '@/testing/shopFixtures';
 import { OrderDetailsCubit } from '@/ui/order-details/OrderDetailsCubit';
 import { OrderDetailsPage } from '@/ui/order-details/OrderDetailsScreen';
 

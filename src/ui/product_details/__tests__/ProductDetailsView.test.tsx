@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeShop, ok, type FakeShop } from '@/base_cubit/__tests__/fakeShop';
+import { connectedShop, ok, type ConnectedShop } from '@/testing/stubShop';
 import { AppNavigator } from '@/routes/navigation';
 import { renderScreen, settle, withFakeClock } from '@/ui/__tests__/screenKit';
 import { installCatalogBasket, type CatalogBasket } from '@/ui/home/catalogBasket';
@@ -36,9 +36,9 @@ const pictures = () =>
     .flatMap((n) => [n.props.source].flat() as { uri: string }[])
     .map((s) => s.uri);
 
-let shop: FakeShop;
-beforeEach(() => {
-  shop = fakeShop();
+let shop: ConnectedShop;
+beforeEach(async () => {
+  shop = await connectedShop();
 });
 
 describe('ProductDetailsView', () => {
@@ -50,10 +50,7 @@ describe('ProductDetailsView', () => {
     expect(screen.getByText('99.50 ريال')).toBeTruthy();
     expect(screen.getByText('تنسيقات الزهريات')).toBeTruthy();
     expect(screen.getByText('ورق الغليف')).toBeTruthy();
-    expect(pictures()).toEqual([
-      'http://shop.test/images/m2.png',
-      'http://shop.test/images/icon.png',
-    ]);
+    expect(pictures()).toEqual([`${shop.url}images/m2.png`, `${shop.url}images/icon.png`]);
   });
 
   it.each([
@@ -63,7 +60,7 @@ describe('ProductDetailsView', () => {
     shop.answer('GetProduct', details(extra));
     await renderScreen(<ProductDetailsView id={15} />);
     await settle();
-    expect(pictures()).toEqual(['http://shop.test/images/icon.png']);
+    expect(pictures()).toEqual([`${shop.url}images/icon.png`]);
     for (const text of ['صندوق', 'زهرية', 'ورق الغليف', 'نوع التغلف'])
       expect(screen.queryByText(text) !== null).toBe(text === packaging);
   });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeShop, ok, unreachable, type FakeShop } from '@/base_cubit/__tests__/fakeShop';
+import { connectedShop, ok, unreachable, type ConnectedShop } from '@/testing/stubShop';
 import { ProductsType } from '@/data/enums/productsType';
 import { renderScreen, settle, withFakeClock } from '@/ui/__tests__/screenKit';
 import { ProductsView } from '@/ui/products/ProductsView';
@@ -11,9 +11,9 @@ withFakeClock();
 const products = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `منتج ${i + 1}`, price: 150 }));
 
-let shop: FakeShop;
-beforeEach(() => {
-  shop = fakeShop();
+let shop: ConnectedShop;
+beforeEach(async () => {
+  shop = await connectedShop();
   shop.answer('GetProducts', ok({ success: true, totalCount: 40, products: products(10) }));
   shop.answer('GetTopProducts', ok({ success: true, totalCount: 10, products: products(10) }));
   shop.answer('GetCategories', ok({ success: true, categories: [{ id: 7, name: 'ورود مفردة' }] }));

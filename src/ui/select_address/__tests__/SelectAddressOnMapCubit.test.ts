@@ -6,7 +6,7 @@ import {
   type LocateResult,
   type Place,
 } from '@/platform/location/places';
-import { deferred } from '@/testing/fakeShop';
+import { deferred } from '@/testing/shopFixtures';
 import { joinAddress, SelectAddressOnMapCubit } from '@/ui/select_address/SelectAddressOnMapCubit';
 
 // The device's location service is not part of a plain-Node run; each test passes its own.

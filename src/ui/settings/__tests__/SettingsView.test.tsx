@@ -7,7 +7,6 @@ import { currentLocale, localeTag, setLocale, arSaLocale } from '@/core/i18n/loc
 import { LocalizationScope } from '@/core/i18n/LocalizationScope';
 import { closeOverlay } from '@/core/overlay/overlayStore';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
-import { LoginResponse } from '@/data/model/user/LoginResponse';
 import { SettingsCubit } from '@/ui/settings/SettingsCubit';
 import { SettingsView } from '@/ui/settings/SettingsView';
 
@@ -31,7 +30,7 @@ const settle = () => act(async () => jest.advanceTimersByTime(600));
 
 async function renderSettings(loggedIn: boolean) {
   const session = new AppSessionCubit();
-  if (loggedIn) session.setAppCurrentUser(new LoginResponse({ success: true, accessToken: 't' }));
+  if (loggedIn) session.setAppCurrentUser({ success: true, accessToken: 't' });
   await render(
     <LocalizationScope>
       <CubitProvider providers={[provider(AppSessionCubit, () => session)]}>

@@ -4,7 +4,6 @@ import { FormControl, FormGroup } from '@/core/forms/forms';
 import { pattern, required } from '@/core/forms/validators';
 import { t } from '@/core/i18n/translate';
 import type { ImgInfo } from '@/data/model/user/ImgInfo';
-import { LoginResponse } from '@/data/model/user/LoginResponse';
 import { UpdateProfileBody } from '@/data/model/user/UpdateProfileBody';
 import { UpdateProfileResponse } from '@/data/model/user/UpdateProfileResponse';
 import type { Repository } from '@/data/repository/Repository';
@@ -72,7 +71,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       // The session carries the saved name, so this screen and the contact form show it
       // when opened again (instead of the name the account had at login).
       const user = this.deps.session.currentUser;
-      if (user) this.deps.session.setAppCurrentUser(new LoginResponse({ ...user, name }));
+      if (user) this.deps.session.setAppCurrentUser({ ...user, name });
       this.publish(new UpdateProfileSuccessState());
     } catch (e) {
       this.publish(new UpdateProfileErrorState(toHttpError(e)));

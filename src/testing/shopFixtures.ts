@@ -1,0 +1,41 @@
+/** Small pieces the state-holder tests share beside the stand-in shop (`stubShop.ts`). */
+import { setToastSink } from '@/core/toast/showToast';
+
+/** A reply that arrives when the test says so. */
+export function deferred<T = unknown>() {
+  let resolve!: (body: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Collects the toasts shown while the test runs. */
+export function captureToasts(): string[] {
+  const shown: string[] = [];
+  setToastSink({ show: (m) => shown.push(m), hide: () => {} });
+  return shown;
+}
+
+/** A basket reply with the given lines. */
+export function basketReply(lines: object[], totalPrice = 100, extra: object = {}) {
+  return { success: true, cartData: { id: 12, totalPrice, basketDetails: lines }, ...extra };
+}
+
+export const productLine = (id: number, quantity: number, price = 50) => ({
+  id,
+  itemType: 1,
+  quantity,
+  price: price * quantity,
+  product: { id: id + 1000, name: `p${id}`, price, categoryName: 'ورد' },
+});
+
+export const giftLine = (id: number, giftId: number) => ({
+  id,
+  itemType: 2,
+  quantity: 1,
+  price: 20,
+  giftId,
+  gift: { id: giftId, name: `g${giftId}`, price: 20 },
+});
+
+/** Flushes pending promise continuations. */
+export const settle = () => new Promise((r) => setImmediate(r));

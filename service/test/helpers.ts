@@ -1,6 +1,7 @@
 // Test harness: a real service on a loopback port with a fresh database in a
 // temporary folder, and small clients that speak to it as the app does.
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -22,6 +23,8 @@ export interface TestService {
   base: string;
   db: Db;
   dataDir: string;
+  /** The settings a command needs to reach this service's database. */
+  databaseEnv: Record<string, string>;
   post(endpoint: string, body?: unknown, token?: string | null): Promise<Reply>;
   postRaw(
     endpoint: string,
@@ -45,13 +48,28 @@ const authHeader = (token?: string | null) => ({
   lang: 'ar',
 });
 
+/**
+ * Set by the test script's PostgreSQL run: every service of the run gets a
+ * schema of its own on that database; otherwise each gets a SQLite file.
+ */
+export const TEST_DATABASE_URL = process.env.SHOP_TEST_DATABASE_URL?.trim() || null;
+export const ON_POSTGRES = TEST_DATABASE_URL !== null;
+
+/** A schema name no other service of the run holds. */
+export function freshSchema(): string {
+  return `t_${process.pid}_${randomBytes(6).toString('hex')}`;
+}
+
 export async function startService(options: Partial<AppOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'shop-service-test-'));
+  const schema = TEST_DATABASE_URL ? (options.databaseSchema ?? freshSchema()) : null;
   const { app, db } = await buildApp({
     dataDir,
     picturesDir: SHARED_PICTURES,
     corsOrigins: ['http://localhost:8081'],
+    databaseUrl: TEST_DATABASE_URL,
     ...options,
+    databaseSchema: schema,
   }).catch((err: unknown) => {
     rmSync(dataDir, { recursive: true, force: true });
     throw err;
@@ -70,6 +88,12 @@ export async function startService(options: Partial<AppOptions> = {}): Promise<T
     base,
     db,
     dataDir,
+    databaseEnv: {
+      SHOP_DATA_DIR: dataDir,
+      ...(TEST_DATABASE_URL && schema
+        ? { SHOP_DATABASE_URL: TEST_DATABASE_URL, SHOP_DATABASE_SCHEMA: schema }
+        : {}),
+    },
     post: (endpoint, body = {}, token) =>
       postRaw(endpoint, JSON.stringify(body), { 'Content-Type': 'application/json' }, token),
     postRaw,
@@ -330,11 +354,26 @@ export function assertShape(value: unknown, shape: Shape, path = 'reply'): void 
 /** Every row of every table but `except`, to prove that a refused request changed nothing. */
 export function snapshot(db: Db, except: readonly string[] = []): string {
   const tables = (
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as Array<{
-      name: string;
-    }>
-  ).filter((t) => !except.includes(t.name));
-  return JSON.stringify(tables.map((t) => [t.name, db.prepare(`SELECT * FROM "${t.name}"`).all()]));
+    db
+      .prepare(
+        ON_POSTGRES
+          ? "SELECT table_name FROM information_schema.tables WHERE table_schema = current_schema() AND table_type = 'BASE TABLE' ORDER BY table_name"
+          : "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+      )
+      .pluck()
+      .all() as string[]
+  ).filter((t) => !except.includes(t));
+  // Sorted here: PostgreSQL gives rows in no fixed order.
+  return JSON.stringify(
+    tables.map((t) => [
+      t,
+      db
+        .prepare(`SELECT * FROM "${t}"`)
+        .all()
+        .map((row) => JSON.stringify(row))
+        .sort(),
+    ]),
+  );
 }
 
 export const PNG_1x1 = Buffer.from(

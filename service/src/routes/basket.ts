@@ -50,7 +50,7 @@ export function basketLineJson(l: BasketLine) {
 
 export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, baskets: Baskets): void {
   const { transaction } = ctx.queries;
-  const lines = ctx.queries.baskets;
+  const stored = ctx.queries.baskets;
 
   routes.user('GetBasket', EmptyBody, ({ user }) => {
     const basket = transaction(() => baskets.open(user.id, ctx.now()));
@@ -78,7 +78,7 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
       if (!(isProduct ? catalog.products : catalog.giftsById).has(itemId))
         return fail(isProduct ? M.noProduct : M.noGift);
       const basket = baskets.open(user.id, ctx.now());
-      const existing = lines.lineOf(
+      const existing = stored.lineOf(
         basket.id,
         isProduct ? itemId : null,
         isProduct ? null : itemId,
@@ -86,9 +86,9 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
       if (existing) {
         const quantity = existing.quantity + body.Quantity;
         if (quantity > MAX_LINE_QUANTITY) return fail(M.tooMany);
-        lines.setQuantity(existing.id, quantity);
+        stored.setQuantity(existing.id, quantity);
       } else {
-        lines.insertLine({
+        stored.insertLine({
           basketId: basket.id,
           itemType: isProduct ? 1 : 2,
           productId: isProduct ? itemId : null,
@@ -105,8 +105,8 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
   routes.user('RemoveFromCart', RemoveFromCartBody, ({ user, body }) =>
     transaction(() => {
       const basket = baskets.find(user.id);
-      if (!basket || !lines.hasLine(basket.id, body.id)) return fail(M.noLine);
-      lines.deleteLine(body.id);
+      if (!basket || !stored.hasLine(basket.id, body.id)) return fail(M.noLine);
+      stored.deleteLine(body.id);
       baskets.changed(basket.id);
       return { success: true, message: M.removed, totalPrice: totalOf(basket) };
     }),
@@ -115,9 +115,9 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
   routes.user('UpdateCartQuantity', UpdateCartQuantityBody, ({ user, body }) =>
     transaction(() => {
       const basket = baskets.find(user.id);
-      if (!basket || !lines.hasLine(basket.id, body.Id)) return fail(M.noLine);
+      if (!basket || !stored.hasLine(basket.id, body.Id)) return fail(M.noLine);
       if (body.Quantity < 1 || body.Quantity > MAX_LINE_QUANTITY) return fail(M.badQuantity);
-      lines.setQuantity(body.Id, body.Quantity);
+      stored.setQuantity(body.Id, body.Quantity);
       baskets.changed(basket.id);
       return { success: true, message: M.updated, totalPrice: totalOf(basket) };
     }),

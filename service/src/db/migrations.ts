@@ -301,6 +301,16 @@ export const MIGRATIONS: readonly Migration[] = [
   UPDATE users SET phone = 'deleted-' || id, name = '', email = NULL, password_hash = '',
     avatar_path = NULL WHERE active = 0;
   `,
+  // Requests per key in fixed windows (times in ms since 1970), counted in the
+  // database so that every instance of the shop counts the same ones.
+  `
+  CREATE TABLE rate_windows (
+    key TEXT PRIMARY KEY,
+    window_start INTEGER NOT NULL,
+    n INTEGER NOT NULL
+  );
+  CREATE INDEX rate_windows_start ON rate_windows(window_start);
+  `,
   // PostgreSQL only: every write to the catalogue tables, whoever makes it (a
   // command, another instance), is announced to every instance, so that each
   // reads the catalogue again. SQLite's service is the only one on its file and

@@ -94,6 +94,8 @@ const config: ExpoConfig = {
     ['expo-location', { locationWhenInUsePermission: locationText }],
     ['expo-audio', { microphonePermission: microphoneText }],
     ['react-native-maps', { androidGoogleMapsApiKey, iosGoogleMapsApiKey }],
+    // Order updates as system notifications; the shop pushes them with its own credentials.
+    'expo-notifications',
   ],
   extra: {
     // The app has no Expo Router, but the CLI guesses a router folder from src/app and says so

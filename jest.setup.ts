@@ -34,3 +34,13 @@ jest.mock('expo-audio', () => ({
     stop: async () => undefined,
   }),
 }));
+
+// expo-notifications has no native module under jest: a device that was never asked, and
+// listeners that hear nothing.
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: async () => ({ status: 'undetermined', canAskAgain: true }),
+  requestPermissionsAsync: async () => ({ status: 'denied', canAskAgain: false }),
+  setNotificationHandler: () => undefined,
+  getLastNotificationResponseAsync: async () => null,
+  addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
+}));

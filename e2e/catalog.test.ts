@@ -208,6 +208,44 @@ describe('the catalog in Chromium', () => {
     await context.close();
   });
 
+  it('the listing of every product shows the right cards in reading order after a long scroll and back', async () => {
+    const { page, context } = await stack.newPage();
+    await openHome(page);
+    const asked = page.waitForRequest((r) => r.url().endsWith('/GetProducts'));
+    await page.getByRole('button', { name: /^احدث الورود/ }).click();
+    const expected = (
+      await shop<{ products: Product[] }>(
+        'GetProducts',
+        JSON.parse((await asked).postData() ?? '{}'),
+      )
+    ).products.map((p) => p.name);
+    assert.ok(expected.length >= 40, 'enough products to scroll past the drawn rows');
+    const grid = page.getByTestId('products-grid');
+    await grid.getByRole('button', { name: expected[0], exact: true }).waitFor();
+    /** The cards now drawn are one unbroken run of the service's order. */
+    const assertRun = async (mustShow: string) => {
+      const shown = await gridNames(page);
+      const from = expected.indexOf(shown[0] ?? '');
+      assert.ok(from >= 0 && from % 2 === 0, `${shown[0]} starts a row`);
+      assert.deepEqual(shown, expected.slice(from, from + shown.length));
+      assert.ok(shown.includes(mustShow), `${mustShow} is drawn`);
+    };
+    const box = (await grid.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Row by row past the window of drawn rows, so that every slot passes to other rows.
+    const target = expected[expected.length - 6]!;
+    while (!(await grid.getByRole('button', { name: target, exact: true }).count()))
+      await page.mouse.wheel(0, 600);
+    await grid.getByRole('button', { name: target, exact: true }).waitFor();
+    await assertRun(target);
+    while (!(await grid.getByRole('button', { name: expected[0], exact: true }).count()))
+      await page.mouse.wheel(0, -1200);
+    await grid.getByRole('button', { name: expected[1], exact: true }).waitFor();
+    await assertRun(expected[0]!);
+    assert.deepEqual((await gridNames(page)).slice(0, 2), expected.slice(0, 2));
+    await context.close();
+  });
+
   it("a guest's heart opens the login", async () => {
     const { page, context } = await stack.newPage();
     await openHome(page);

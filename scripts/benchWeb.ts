@@ -3,7 +3,8 @@
  *  1. the home page: from the moment the shell is shown (the splash hands over to it) until
  *     all four home sections show their content, and from the page's navigation start, which
  *     includes the splash's fixed second;
- *  2. scrolling the listing of every product at a steady speed: the frame times.
+ *  2. scrolling the listing of every product with the mouse wheel, a fast fling: the frame
+ *     times from requestAnimationFrame.
  * Production web export, the local shop service on a fresh database asked to seed
  * SHOP_SEED_PRODUCTS products, Chromium with the CPU throttled four times (DevTools protocol).
  */
@@ -25,8 +26,8 @@ const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 600);
 const CPU_SLOWDOWN = 4;
 const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 5);
-const SCROLL_SECONDS = 6;
-const SCROLL_SPEED = 1500; // px per second, a brisk steady scroll
+// A fast fling: the wheel turned by 400 px every 90 ms for 3 s.
+const WHEEL = { px: 400, everyMs: 90, seconds: 3 };
 const GOALS = { homeSeconds: 1.0, framesPerSecond: 55, listing: 500 };
 
 const median = (values: number[]) => {
@@ -137,27 +138,28 @@ async function measureHome(browser: Browser) {
 }
 
 /**
- * Scrolls the grid at a steady speed for some seconds, recording the time between frames.
+ * Records the time between frames until asked to stop, and where the grid's scroller stands.
  * Text for the same reason as the home watcher.
  */
-const SCROLL_LISTING = `(seconds, speed) => new Promise((resolve) => {
+const RECORD_FRAMES = `(() => {
   const grid = document.querySelector('[data-testid="products-grid"]');
   const candidates = [grid, ...grid.querySelectorAll('*')];
   const scroller = candidates.find((el) => el.scrollHeight > el.clientHeight + 10) || grid;
   const intervals = [];
-  let start;
   let last;
+  let recording = true;
   const step = (now) => {
-    if (start === undefined) start = now;
     if (last !== undefined) intervals.push(now - last);
     last = now;
-    scroller.scrollTop = ((now - start) / 1000) * speed;
-    if (now - start < seconds * 1000) requestAnimationFrame(step);
-    else resolve({ intervals, distance: scroller.scrollTop,
-                   scrollable: scroller.scrollHeight - scroller.clientHeight });
+    if (recording) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-})`;
+  window.__stopFrames = () => {
+    recording = false;
+    return { intervals, distance: scroller.scrollTop,
+             scrollable: scroller.scrollHeight - scroller.clientHeight };
+  };
+})()`;
 
 async function measureScrolling(browser: Browser) {
   const page = await throttledPage(browser);
@@ -170,11 +172,27 @@ async function measureScrolling(browser: Browser) {
     .first()
     .waitFor({ timeout: 60_000 });
   const count = Number(await page.getByTestId('count-line-count').innerText());
-  const frames = (await page.evaluate(
-    `(${SCROLL_LISTING})(${SCROLL_SECONDS}, ${SCROLL_SPEED})`,
-  )) as { intervals: number[]; distance: number; scrollable: number };
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('The listing is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(RECORD_FRAMES);
+  // Each turn of the wheel at its own time, not after the previous one was handled: a slow
+  // page must not slow the hand that scrolls it.
+  const started = Date.now();
+  const turns: Promise<void>[] = [];
+  for (let at = 0; at < WHEEL.seconds * 1000; at += WHEEL.everyMs) {
+    const wait = started + at - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    turns.push(page.mouse.wheel(0, WHEEL.px));
+  }
+  await Promise.all(turns);
+  const frames = (await page.evaluate('window.__stopFrames()')) as {
+    intervals: number[];
+    distance: number;
+    scrollable: number;
+  };
   await page.context().close();
-  return { count, ...frames };
+  return { count, turns: turns.length, ...frames };
 }
 
 async function main(): Promise<void> {
@@ -215,9 +233,10 @@ async function main(): Promise<void> {
       `  home, navigation start -> all four sections with content: median ${median(home.fromStart).toFixed(2)} s (includes the splash's fixed 1 s)`,
     );
     console.log(
-      `  listing of ${scroll.count} products (goal >= ${GOALS.listing}: ${verdict(scroll.count >= GOALS.listing)}), scrolled ${Math.round(scroll.distance)} px in ${SCROLL_SECONDS} s:`,
+      `  listing of ${scroll.count} products (goal >= ${GOALS.listing}: ${verdict(scroll.count >= GOALS.listing)}), ${scroll.turns} wheel turns of ${WHEEL.px} px every ${WHEEL.everyMs} ms, scrolled ${Math.round(scroll.distance)} of ${Math.round(scroll.scrollable)} px:`,
     );
-    const average = scroll.intervals.length / SCROLL_SECONDS;
+    const average =
+      (1000 * scroll.intervals.length) / scroll.intervals.reduce((sum, v) => sum + v, 0);
     console.log(
       `    median ${fps.toFixed(1)} frames/s, average ${average.toFixed(1)} frames/s (median frame ${median(scroll.intervals).toFixed(1)} ms, p95 ${percentile(scroll.intervals, 95).toFixed(1)} ms, longest ${Math.max(...scroll.intervals).toFixed(1)} ms, ${scroll.intervals.length} frames)   goal >= ${GOALS.framesPerSecond} frames/s: ${verdict(fps >= GOALS.framesPerSecond)}`,
     );

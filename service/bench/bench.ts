@@ -12,6 +12,7 @@
 // BENCH_LARGE_PRODUCTS (6000), BENCH_OLD_LINES (300000).
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -28,7 +29,7 @@ const LARGE_PRODUCTS = Number(process.env.BENCH_LARGE_PRODUCTS ?? 6000);
 const OLD_LINES = Number(process.env.BENCH_OLD_LINES ?? 300_000);
 const CUSTOMERS = Math.max(...CONNECTIONS, 1);
 const GIFTS = 15;
-const GOAL = { ratio: 0.5, p99: 20, connections: 50 };
+const GOAL = { ratio: 0.5, basketRatio: 0.4, p99: 20, connections: 50 };
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -135,6 +136,8 @@ interface Scenario {
   tokens?: string[];
   /** Length of the run; BENCH_SECONDS by default. */
   seconds?: number;
+  /** Request headers beside the usual ones (Accept-Encoding). */
+  headers?: Record<string, string>;
 }
 
 interface Row {
@@ -179,7 +182,7 @@ function run(base: string, s: Scenario, connections: number): Promise<Row> {
       connections,
       duration,
       workers: WORKERS,
-      headers: { ...HEADERS, authorization: `Bearer ${s.token ?? 'null'}` },
+      headers: { ...HEADERS, ...s.headers, authorization: `Bearer ${s.token ?? 'null'}` },
       requests,
     }).then((r) => row(r));
   }
@@ -208,7 +211,7 @@ function run(base: string, s: Scenario, connections: number): Promise<Row> {
         ],
         setupClient: (client) => {
           const token = tokens[clientNo++ % tokens.length] as string;
-          client.setHeaders({ ...HEADERS, authorization: `Bearer ${token}` });
+          client.setHeaders({ ...HEADERS, ...s.headers, authorization: `Bearer ${token}` });
         },
       },
       (err, r) => (err ? fail(err) : done(row(r, refused))),
@@ -232,6 +235,35 @@ async function drain(base: string): Promise<void> {
     if (performance.now() - started < 20) return;
   }
 }
+
+/** Bytes of GetProducts {} as they cross the wire with an Accept-Encoding. */
+function wireBytes(base: string, token: string, encoding: string): Promise<number> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: '/api/mobile/GetProducts',
+        method: 'POST',
+        headers: {
+          ...HEADERS,
+          authorization: `Bearer ${token}`,
+          ...(encoding ? { 'accept-encoding': encoding } : {}),
+        },
+      },
+      (res) => {
+        let length = 0;
+        res.on('data', (c: Buffer) => (length += c.length));
+        res.on('end', () => resolve(length));
+      },
+    );
+    req.on('error', reject);
+    req.end('{}');
+  });
+}
+
+const wire = new Map<string, { plain: number; gzip: number; br: number }>();
 
 async function benchShop(label: string, dataDir: string, products: number): Promise<Row[]> {
   const svc = await startService(dataDir);
@@ -280,6 +312,14 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
         path: '/api/mobile/GetProducts',
         bodies: [{}],
         token: reader,
+      },
+      {
+        name: `GetProducts {} gzip (all ${products})`,
+        method: 'POST',
+        path: '/api/mobile/GetProducts',
+        bodies: [{}],
+        token: reader,
+        headers: { 'accept-encoding': 'gzip' },
       },
       {
         name: 'GetProducts {MaxCount: 10}',
@@ -352,6 +392,11 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
     for (const s of scenarios)
       if (s.method === 'POST')
         await post(s.path.split('/').pop() as string, s.bodies?.[0], s.token ?? s.tokens?.[0]);
+    wire.set(label, {
+      plain: await wireBytes(svc.base, reader, ''),
+      gzip: await wireBytes(svc.base, reader, 'gzip'),
+      br: await wireBytes(svc.base, reader, 'br'),
+    });
     // A first unmeasured pass, so that every route is compiled and warm.
     for (const s of scenarios) {
       await run(svc.base, { ...s, seconds: 1 }, CONNECTIONS[0] ?? 50);
@@ -377,7 +422,7 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
   }
 }
 
-function print(title: string, rows: Row[]): void {
+function print(title: string, rows: Row[], label: string): void {
   const bare = new Map(
     rows.filter((r) => r.scenario.startsWith('bare')).map((r) => [r.connections, r.rps]),
   );
@@ -424,14 +469,25 @@ function print(title: string, rows: Row[]): void {
     previous = conns;
     console.log(line(c));
   });
+  const ratioOf = (prefix: string) => {
+    const found = rows.find(
+      (r) => r.connections === GOAL.connections && r.scenario.startsWith(prefix),
+    );
+    return found ? found.rps / (bare.get(found.connections) ?? Number.NaN) : Number.NaN;
+  };
   const goal = rows.find(
-    (r) => r.connections === GOAL.connections && r.scenario.startsWith('GetProducts {}'),
+    (r) => r.connections === GOAL.connections && r.scenario.startsWith('GetProducts {} ('),
   );
-  const ratio = goal && goal.rps / (bare.get(goal.connections) ?? Number.NaN);
-  if (goal && ratio !== undefined)
+  if (goal)
     console.log(
-      `goal at ${GOAL.connections} connections: GetProducts {} ratio ≥ ${GOAL.ratio} (${ratio.toFixed(2)}), ` +
-        `p99 ≤ ${GOAL.p99} ms (${goal.p99.toFixed(2)})`,
+      `goal at ${GOAL.connections} connections: GetProducts {} ratio ≥ ${GOAL.ratio} ` +
+        `(${ratioOf('GetProducts {} (').toFixed(2)} plain, ${ratioOf('GetProducts {} gzip').toFixed(2)} gzip), ` +
+        `p99 ≤ ${GOAL.p99} ms (${goal.p99.toFixed(2)}); GetBasket ratio ≥ ${GOAL.basketRatio} (${ratioOf('GetBasket').toFixed(2)})`,
+    );
+  const sizes = wire.get(label);
+  if (sizes)
+    console.log(
+      `GetProducts {} on the wire: ${sizes.plain} B plain, ${sizes.gzip} B gzip, ${sizes.br} B brotli`,
     );
 }
 
@@ -461,11 +517,12 @@ try {
   console.log(
     `\n${SECONDS} s per scenario (at most ${MAX_REQUESTS} requests), loopback, Node ${process.version}`,
   );
-  if (small) print(`demo shop: ${DEMO_PRODUCTS} products`, small);
+  if (small) print(`demo shop: ${DEMO_PRODUCTS} products`, small, 'demo shop');
   if (large)
     print(
       `large shop: ${LARGE_PRODUCTS} products, ${OLD_LINES} basket lines of other customers' past orders`,
       large,
+      'large shop',
     );
 } finally {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });

@@ -14,6 +14,7 @@ import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './domain/loginGuard.ts';
 import type { RateLimit } from './domain/rateLimit.ts';
 import type { SlotCapacity } from './domain/schedule.ts';
 import { ApiError, fail, Refusal } from './http/errors.ts';
+import { registerReplyRules } from './http/replies.ts';
 import { MESSAGES } from './messages.ts';
 import { makeRoutes } from './http/routing.ts';
 import { registerAccountRoutes } from './routes/account.ts';
@@ -22,9 +23,35 @@ import { registerCatalogRoutes } from './routes/catalog.ts';
 import { registerCheckoutRoutes } from './routes/checkout.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerMapRoutes } from './routes/map.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
+import { DEFAULT_PUSH, openOrderNotices, sendsNative, type PushConfig } from './push/setup.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
+
+/**
+ * How long a client may take. A client must send its whole head within
+ * `headersMs` (one that trickles it in is cut off, however steadily it sends);
+ * a body may take up to `requestMs` as long as it keeps moving, for no pause
+ * may last `idleMs`; an idle kept-alive connection closes after `keepAliveMs`.
+ * `checkEveryMs` is how often the head and request limits are checked.
+ */
+export interface HttpTimeouts {
+  headersMs: number;
+  requestMs: number;
+  idleMs: number;
+  keepAliveMs: number;
+  checkEveryMs: number;
+}
+
+// The request limit leaves a 10 MB voice message ten minutes, about 17 KB/s.
+export const DEFAULT_TIMEOUTS: HttpTimeouts = {
+  headersMs: 10_000,
+  requestMs: 600_000,
+  idleMs: 30_000,
+  keepAliveMs: 10_000,
+  checkEveryMs: 1_000,
+};
 
 export interface AppOptions {
   dataDir: string;
@@ -50,6 +77,9 @@ export interface AppOptions {
   refreshLimit?: RateLimit;
   /** Orders per delivery slot instead of the cities' own (5). */
   slotCapacity?: SlotCapacity | null;
+  timeouts?: Partial<HttpTimeouts>;
+  /** Web and native push of order updates (on, web only, by default). */
+  push?: Partial<PushConfig>;
 }
 
 export interface ShopService {
@@ -91,26 +121,41 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
     }
   }
 
+  const push: PushConfig = { ...DEFAULT_PUSH, ...options.push };
+  const now = options.now ?? (() => new Date());
   const ctx: ServiceContext = {
     db,
     queries,
     catalog: () => catalogOf(db),
-    now: options.now ?? (() => new Date()),
+    now,
     picturesDir,
     uploadsDir: options.uploadsDir ?? join(options.dataDir, 'uploads'),
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
     sessionMaxMs: (options.sessionMaxDays ?? DEFAULT_SESSION_MAX_DAYS) * 24 * 60 * 60 * 1000,
     refreshLimit: options.refreshLimit ?? DEFAULT_REFRESH_LIMIT,
     slotCapacity,
+    orderNotices: openOrderNotices(db, options.dataDir, push, now),
   };
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
   });
   app.addHook('onClose', async () => {
+    // Pushes on their way finish first: they read the database.
+    await ctx.orderNotices.dispatch().catch(() => undefined);
     db.close();
   });
+  // Before the plug-ins, some of which answer from their own hooks (the CORS preflight).
+  registerReplyRules(app);
 
   await app.register(cors, {
     origin: options.corsOrigins,
@@ -167,6 +212,10 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
   registerBasketRoutes(ctx, routes, baskets);
   registerCheckoutRoutes(app, ctx, routes, baskets);
   registerOrderRoutes(ctx, routes);
+  registerNotificationRoutes(app, ctx, routes, {
+    webPushOrigins: push.webPushOrigins,
+    keepNativeTokens: sendsNative(push),
+  });
   registerFileRoutes(app, ctx);
   registerMapRoutes(app);
   return { app, db };

@@ -5,6 +5,7 @@ import { DEMO_PRODUCTS, MAX_SEED_PRODUCTS } from './db/seed.ts';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './domain/loginGuard.ts';
 import type { RateLimit } from './domain/rateLimit.ts';
 import { parseSlotCapacity, type SlotCapacity } from './domain/schedule.ts';
+import { DEFAULT_PUSH, type PushConfig } from './push/setup.ts';
 
 export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -41,6 +42,7 @@ export interface Config {
   /** Token refreshes one address may ask for. */
   refreshLimit: RateLimit;
   slotCapacity: SlotCapacity | null;
+  push: PushConfig;
 }
 
 /** A whole number from the environment within [min, max], or the default when unset. */
@@ -62,6 +64,49 @@ function intSetting(
 /** The database the settings name, as openDatabase takes it. */
 export function databaseTarget(config: Config): { url: string | null; schema: string | null } {
   return { url: config.databaseUrl, schema: config.databaseSchema };
+}
+
+/** Push settings: all of a group or none of it, so that a half-configured sender never starts. */
+function readPush(env: NodeJS.ProcessEnv): PushConfig {
+  const get = (name: string) => env[name]?.trim() || '';
+  const contact = get('SHOP_PUSH_CONTACT') || DEFAULT_PUSH.contact;
+  if (!/^(mailto:\S+@\S+|https:\/\/\S+)$/.test(contact))
+    throw new Error(`SHOP_PUSH_CONTACT must be a mailto: or https: address: ${contact}`);
+  const origins = get('SHOP_WEB_PUSH_ORIGINS')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  for (const o of origins)
+    if (!/^https?:\/\/(\*\.)?[^/*]+$/.test(o))
+      throw new Error(`SHOP_WEB_PUSH_ORIGINS holds an entry that is not an origin: ${o}`);
+  const fcmFile = get('SHOP_FCM_SERVICE_ACCOUNT');
+  const apnsNames = [
+    'SHOP_APNS_KEY_FILE',
+    'SHOP_APNS_KEY_ID',
+    'SHOP_APNS_TEAM_ID',
+    'SHOP_APNS_TOPIC',
+  ];
+  const apnsSet = apnsNames.filter((n) => get(n));
+  if (apnsSet.length > 0 && apnsSet.length < apnsNames.length)
+    throw new Error(
+      `APNs needs all of ${apnsNames.join(', ')}; missing ${apnsNames.filter((n) => !get(n)).join(', ')}`,
+    );
+  return {
+    enabled: env.SHOP_PUSH !== '0',
+    contact,
+    webPushOrigins: origins.length > 0 ? origins : DEFAULT_PUSH.webPushOrigins,
+    fcm: fcmFile ? { serviceAccountFile: resolve(fcmFile) } : null,
+    apns:
+      apnsSet.length > 0
+        ? {
+            keyFile: resolve(get('SHOP_APNS_KEY_FILE')),
+            keyId: get('SHOP_APNS_KEY_ID'),
+            teamId: get('SHOP_APNS_TEAM_ID'),
+            topic: get('SHOP_APNS_TOPIC'),
+            sandbox: env.SHOP_APNS_SANDBOX === '1',
+          }
+        : null,
+  };
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -116,6 +161,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
           100_000,
         ) * 60_000,
     },
+    push: readPush(env),
     sessionMaxDays: intSetting(env, 'SHOP_SESSION_MAX_DAYS', DEFAULT_SESSION_MAX_DAYS, 1, 3650),
     refreshLimit: {
       max: intSetting(env, 'SHOP_REFRESH_MAX', DEFAULT_REFRESH_LIMIT.max, 0, 1_000_000),

@@ -6,6 +6,7 @@ import type { Queries } from './db/queries/index.ts';
 import type { LoginLimits } from './domain/loginGuard.ts';
 import type { RateLimit } from './domain/rateLimit.ts';
 import type { SlotCapacity } from './domain/schedule.ts';
+import type { OrderNotices } from './push/orderNotices.ts';
 
 export interface ServiceContext {
   db: Db;
@@ -23,4 +24,6 @@ export interface ServiceContext {
   refreshLimit: RateLimit;
   /** Orders per delivery slot that override the cities' own, when set. */
   slotCapacity: SlotCapacity | null;
+  /** Pushes order updates to the customer's browsers and phones after the reply. */
+  orderNotices: OrderNotices;
 }

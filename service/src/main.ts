@@ -15,6 +15,7 @@ const { app } = await buildApp({
   sessionMaxDays: config.sessionMaxDays,
   refreshLimit: config.refreshLimit,
   slotCapacity: config.slotCapacity,
+  push: config.push,
   // Warnings and failed requests by default; SHOP_LOG_LEVEL=info adds one line per
   // request (method, path, status; never headers or bodies, which carry tokens).
   logger: { level: process.env.SHOP_LOG_LEVEL?.trim() || 'warn' },

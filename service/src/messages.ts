@@ -3,6 +3,7 @@
 // Calendar labels (weekdays, periods, the hour's "ص"/"م") stay with the
 // schedule that builds them, and catalogue texts with the seed.
 
+import type { Lang, NoticeKind } from './db/queries/notifications.ts';
 import { MAX_LINE_QUANTITY } from './domain/basket.ts';
 
 export const MESSAGES = {
@@ -92,7 +93,47 @@ export const MESSAGES = {
   orders: {
     noOrder: 'الطلب غير موجود',
   },
+  notifications: {
+    pushOff: 'إشعارات المتصفح غير متاحة حالياً',
+    badEndpoint: 'عنوان خدمة الإشعارات غير مقبول',
+  },
 } as const;
+
+/**
+ * What a customer is told when their order moves: a title and a text per
+ * event, in Arabic and in English (the language the order was placed in),
+ * with the order's number in the text.
+ */
+export const ORDER_NOTICES: Record<
+  Lang,
+  Record<NoticeKind, { title: string; body: (orderNumber: string) => string }>
+> = {
+  ar: {
+    paid: {
+      title: 'تم استلام طلبك',
+      body: (n) => `استلمنا طلبك رقم ${n} وتم تأكيد الدفع، وسنبلغك بكل جديد`,
+    },
+    accepted: { title: 'تم قبول طلبك', body: (n) => `طلبك رقم ${n} قيد التجهيز الآن` },
+    completed: {
+      title: 'تم توصيل طلبك',
+      body: (n) => `تم توصيل طلبك رقم ${n}، نتمنى أن ينال إعجابك`,
+    },
+    cancelled: { title: 'تم إلغاء طلبك', body: (n) => `تم إلغاء طلبك رقم ${n}` },
+  },
+  en: {
+    paid: {
+      title: 'Order received',
+      body: (n) =>
+        `We received your order ${n} and your payment is confirmed. We will keep you posted.`,
+    },
+    accepted: { title: 'Order accepted', body: (n) => `Your order ${n} is being prepared.` },
+    completed: {
+      title: 'Order delivered',
+      body: (n) => `Your order ${n} has been delivered. We hope you love it.`,
+    },
+    cancelled: { title: 'Order cancelled', body: (n) => `Your order ${n} has been cancelled.` },
+  },
+};
 
 /** "The smallest order for this coupon is N riyals", with the amount already written out. */
 export const couponMinimum = (riyals: string): string =>

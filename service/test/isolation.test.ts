@@ -92,3 +92,24 @@ test("a profile change touches only the caller's account", async () => {
     false,
   );
 });
+
+test("another customer's order updates are neither listed nor marked read", async () => {
+  await svc.post('UpdateOrderPayment', { id: aliceOrder }, alice.token);
+  const mine = (await svc.post('GetNotifications', { MaxCount: 20 }, alice.token)).body as {
+    notifications: Array<{ id: number; orderId: number }>;
+    unReadCount: number;
+  };
+  assert.equal(mine.notifications[0]?.orderId, aliceOrder);
+  const theirs = (await svc.post('GetNotifications', { MaxCount: 20 }, bob.token)).body;
+  assert.deepEqual(theirs.notifications, []);
+  assert.equal(theirs.unReadCount, 0);
+  const before = snapshot(svc.db);
+  for (const Ids of [[mine.notifications[0]?.id], []]) {
+    const reply = await svc.post('MarkNotificationsRead', { Ids }, bob.token);
+    assert.equal(reply.body.success, true);
+  }
+  await svc.post('UnregisterWebPush', {}, bob.token);
+  assert.equal(snapshot(svc.db), before);
+  const after = (await svc.post('GetNotifications', {}, alice.token)).body;
+  assert.equal(after.unReadCount, mine.unReadCount);
+});

@@ -41,6 +41,9 @@ const GROWING = [
   'orders',
   'order_lines',
   'contact_messages',
+  'notifications',
+  'web_push_subscriptions',
+  'native_push_tokens',
 ];
 
 let svc: TestService;
@@ -76,6 +79,18 @@ before(async () => {
   await as('UpdateOrderPayment', { id: orderId });
   await as('GetOrders');
   await as('GetOrderDetails', { Id: orderId });
+  const notices = (await as('GetNotifications', { MaxCount: 5 })).body.notifications as Array<{
+    id: number;
+  }>;
+  await as('GetNotifications', { MaxCount: 5, BeforeId: notices[0]?.id ?? 1 });
+  await as('MarkNotificationsRead', { Ids: notices.map((n) => n.id) });
+  await as('MarkNotificationsRead', { Ids: [] });
+  await as('RegisterWebPush', {
+    Endpoint: 'https://fcm.googleapis.com/fcm/send/query-road',
+    P256dh: `B${'A'.repeat(86)}`,
+    Auth: 'A'.repeat(22),
+  });
+  await as('UnregisterWebPush');
   await as('AddToBasket', { ProductId: '9', ItemType: '1', Quantity: '1' });
   const lines = (await as('GetBasket')).body.cartData as { basketDetails: Array<{ id: number }> };
   const lineId = (lines.basketDetails[0] as { id: number }).id;

@@ -4,6 +4,7 @@ import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import { NoUserLoginState } from '@/base_cubit/app_session/appSessionStates';
 import { BasketCubit } from '@/base_cubit/basket/BasketCubit';
 import { GiftsCubit } from '@/base_cubit/gifts/GiftsCubit';
+import { NotificationsBadgeCubit } from '@/base_cubit/notifications/NotificationsBadgeCubit';
 import { CubitScope } from '@/core/cubit/CubitScope';
 import {
   CubitProvider,
@@ -12,10 +13,12 @@ import {
   useCubitListener,
   useCubitState,
 } from '@/core/cubit/react';
+import { currentLocale } from '@/core/i18n/localization';
 import { useLocale } from '@/core/i18n/LocalizationScope';
 import { AppNavigator } from '@/routes/navigation';
 import { OverlayHost } from '@/core/overlay';
 import { ToastHost, type ToastLook } from '@/core/toast';
+import { useOrderUpdates } from '@/app/orderUpdates';
 import { lockPortrait } from '@/platform/orientation/lockPortrait';
 import { AppStatusBar } from '@/platform/statusBar/AppStatusBar';
 import { AppRouter } from '@/routes/AppRouter';
@@ -41,6 +44,13 @@ const rootProviders = [
   provider(BasketCubit, () => new BasketCubit({ giftSelection: () => GiftsCubit.get(rootScope) })),
   provider(GiftsCubit, () => new GiftsCubit()),
   provider(SelectAddressOnMapCubit, () => new SelectAddressOnMapCubit()),
+  provider(
+    NotificationsBadgeCubit,
+    () =>
+      new NotificationsBadgeCubit(undefined, () =>
+        currentLocale().languageCode === 'en' ? 'en' : 'ar',
+      ),
+  ),
 ];
 
 /** The application shell: system settings, the root holders and the one navigator. */
@@ -62,6 +72,7 @@ export function MyApp() {
 function SessionRoot() {
   const session = useCubit(AppSessionCubit);
   useCubitState(session);
+  useOrderUpdates(session, useCubit(NotificationsBadgeCubit));
   useCubitListener(session, (state) => {
     if (state instanceof NoUserLoginState) AppNavigator.push(Routes.login);
   });

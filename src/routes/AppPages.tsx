@@ -129,6 +129,10 @@ const table: { [N in RouteName]: Page<N> } = {
     'SearchView',
     lazyScreen(() => import('@/ui/search/SearchView'), 'SearchView'),
   ),
+  [Routes.notifications]: page(
+    'NotificationsView',
+    lazyScreen(() => import('@/ui/notifications/NotificationsView'), 'NotificationsView'),
+  ),
 };
 
 const isRouteName = (name: string): name is RouteName => Object.hasOwn(table, name);

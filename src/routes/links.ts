@@ -34,6 +34,7 @@ export const ROUTE_PATHS: Readonly<Record<RouteName, string>> = {
   [Routes.selectAddress]: 'selectAddress',
   [Routes.orderDetails]: 'orderDetails/:id',
   [Routes.search]: 'search',
+  [Routes.notifications]: 'notifications',
 };
 
 const ROUTE_NAMES = Object.keys(ROUTE_PATHS) as RouteName[];
@@ -46,6 +47,7 @@ export const GUARDED_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   Routes.confirmOrder,
   Routes.selectAddress,
   Routes.orderDetails,
+  Routes.notifications,
 ]);
 
 /** What a linked screen opens above the shell, so that back leads where the app itself would. */

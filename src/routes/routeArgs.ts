@@ -39,6 +39,7 @@ export type RouteArgsMap = {
   /** The order id itself, not a map. */
   [Routes.orderDetails]: number;
   [Routes.search]: undefined;
+  [Routes.notifications]: undefined;
 };
 
 /**

@@ -19,6 +19,7 @@ export const Routes = {
   selectAddress: '/selectAddress',
   orderDetails: '/orderDetails',
   search: '/search',
+  notifications: '/notifications',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -4,6 +4,7 @@
 import { databaseTarget, readConfig } from '../config.ts';
 import { openDatabase } from '../db/database.ts';
 import { queriesOf } from '../db/queries/index.ts';
+import { openOrderNotices } from '../push/setup.ts';
 
 const STATUS: Record<string, number> = { accepted: 2, completed: 3, cancelled: 4 };
 const NAMES = ['', 'new', 'accepted', 'completed', 'cancelled'];
@@ -33,6 +34,8 @@ try {
   } else {
     orders.setStatus(order.id, target);
     console.log(`order ${order.number} (id ${order.id}): ${NAMES[order.status]} -> ${wanted}`);
+    // The change made the customer's notification (a trigger); this process pushes it.
+    await openOrderNotices(db, config.dataDir, config.push).dispatch();
   }
 } finally {
   db.close();

@@ -203,7 +203,12 @@ interface ListBytes {
   position: Map<number, number>;
   /** The whole reply when nobody's favourite is in it. */
   whole: Buffer;
+  /** Replies of the first n entries without favourites, kept as asked for (a few counts). */
+  firsts: Map<number, Buffer>;
 }
+
+/** Counts of first entries kept per list; the app asks for one or two. */
+const KEPT_COUNTS = 8;
 
 const joined = new WeakMap<readonly CatalogProduct[], ListBytes>();
 
@@ -230,6 +235,7 @@ function bytesOf(products: readonly CatalogProduct[]): ListBytes {
     ends,
     position,
     whole: Buffer.concat([LIST_HEAD, bytes, listTail(products.length)]),
+    firsts: new Map(),
   };
   joined.set(products, found);
   return found;
@@ -243,22 +249,36 @@ const listTail = (totalCount: number) =>
  * The reply of a product list, {"products": [...], "totalCount": n,
  * "success": true, "message": ""}, with the first `count` products of `list`
  * (all of them when count is absent), built from the list's ready bytes: the
- * caller's favourites are the only entries put in afresh.
+ * caller's favourites are the only entries put in afresh. A reply without
+ * favourites is `ready`: the same bytes serve every later request for it.
  */
 export function productListReply(
   list: readonly CatalogProduct[],
   count: number | null | undefined,
   totalCount: number,
   favourites: ReadonlySet<number>,
-): Buffer {
+): { bytes: Buffer; ready: boolean } {
   const shown = count == null ? list.length : Math.min(count, list.length);
-  const { bytes, ends, position, whole } = bytesOf(list);
+  const { bytes, ends, position, whole, firsts } = bytesOf(list);
   const marked: number[] = [];
   for (const id of favourites) {
     const i = position.get(id);
     if (i !== undefined && i < shown) marked.push(i);
   }
-  if (marked.length === 0 && shown === list.length && totalCount === list.length) return whole;
+  if (marked.length === 0 && totalCount === list.length) {
+    if (shown === list.length) return { bytes: whole, ready: true };
+    let first = firsts.get(shown);
+    if (!first) {
+      first = Buffer.concat([
+        LIST_HEAD,
+        bytes.subarray(0, shown === 0 ? 0 : ends[shown - 1]),
+        listTail(totalCount),
+      ]);
+      if (firsts.size < KEPT_COUNTS) firsts.set(shown, first);
+      else return { bytes: first, ready: false };
+    }
+    return { bytes: first, ready: true };
+  }
   marked.sort((a, b) => a - b);
   const parts: Buffer[] = [LIST_HEAD];
   let from = 0;
@@ -268,5 +288,5 @@ export function productListReply(
     from = ends[i] as number;
   }
   parts.push(bytes.subarray(from, shown === 0 ? 0 : ends[shown - 1]), listTail(totalCount));
-  return Buffer.concat(parts);
+  return { bytes: Buffer.concat(parts), ready: false };
 }

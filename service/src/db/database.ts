@@ -27,6 +27,8 @@ export interface Db {
   transaction<T>(fn: () => T): () => T;
   pragma(source: string, options?: { simple?: boolean }): unknown;
   close(): unknown;
+  /** False once closed. */
+  readonly open: boolean;
 }
 
 export const DATABASE_FILE = 'shop.db';

@@ -301,6 +301,73 @@ export const MIGRATIONS: readonly Migration[] = [
   UPDATE users SET phone = 'deleted-' || id, name = '', email = NULL, password_hash = '',
     avatar_path = NULL WHERE active = 0;
   `,
+  // Order updates for the customer. A notification is an event of an order
+  // (paid, or a new status); its title and text are written in code, in the
+  // language asked for, when it is read or pushed. Triggers make them, so that
+  // every way an order moves (the service, the status command, a later staff
+  // tool) tells the customer. pushed_at marks one claimed for sending, so that
+  // two processes never push it twice.
+  `
+  CREATE TABLE order_languages (
+    order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+    lang TEXT NOT NULL CHECK (lang IN ('ar', 'en'))
+  );
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    kind TEXT NOT NULL CHECK (kind IN ('paid', 'accepted', 'completed', 'cancelled')),
+    lang TEXT NOT NULL,
+    is_read INTEGER NOT NULL DEFAULT 0,
+    pushed_at TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX notifications_user ON notifications(user_id, id);
+  CREATE INDEX notifications_unread ON notifications(user_id, is_read);
+  CREATE INDEX notifications_unpushed ON notifications(pushed_at);
+
+  CREATE TRIGGER order_paid_notice AFTER UPDATE OF is_paid ON orders
+    WHEN OLD.is_paid = 0 AND NEW.is_paid = 1
+  BEGIN
+    INSERT INTO notifications (user_id, order_id, kind, lang, created_at)
+      VALUES (NEW.user_id, NEW.id, 'paid',
+              COALESCE((SELECT lang FROM order_languages WHERE order_id = NEW.id), 'ar'),
+              strftime('%Y-%m-%dT%H:%M:%fZ', 'now'));
+  END;
+
+  CREATE TRIGGER order_status_notice AFTER UPDATE OF status ON orders
+    WHEN OLD.status <> NEW.status AND NEW.status IN (2, 3, 4)
+  BEGIN
+    INSERT INTO notifications (user_id, order_id, kind, lang, created_at)
+      VALUES (NEW.user_id, NEW.id,
+              CASE NEW.status WHEN 2 THEN 'accepted' WHEN 3 THEN 'completed' ELSE 'cancelled' END,
+              COALESCE((SELECT lang FROM order_languages WHERE order_id = NEW.id), 'ar'),
+              strftime('%Y-%m-%dT%H:%M:%fZ', 'now'));
+  END;
+
+  -- A browser's push subscription, for the device (session) that registered it.
+  CREATE TABLE web_push_subscriptions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    device_id INTEGER REFERENCES devices(id),
+    endpoint TEXT NOT NULL UNIQUE,
+    p256dh TEXT NOT NULL,
+    auth TEXT NOT NULL,
+    lang TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX web_push_user ON web_push_subscriptions(user_id);
+  CREATE INDEX web_push_device ON web_push_subscriptions(device_id);
+
+  -- A phone's push token as sent, kept only while native sending is configured:
+  -- devices holds tokens hashed, and a hash cannot be pushed to.
+  CREATE TABLE native_push_tokens (
+    device_id INTEGER PRIMARY KEY REFERENCES devices(id),
+    token TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  `,
   // Requests per key in fixed windows (times in ms since 1970), counted in the
   // database so that every instance of the shop counts the same ones.
   `

@@ -7,6 +7,7 @@ import type { ServiceContext } from '../context.ts';
 import { sha256 } from '../domain/security.ts';
 import { MESSAGES } from '../messages.ts';
 import { ApiError, validationError } from './errors.ts';
+import { sendJsonBytes } from './replies.ts';
 
 export interface User {
   id: number;
@@ -41,9 +42,15 @@ export function makeAuth(ctx: ServiceContext) {
   };
 }
 
-/** A reply already written as JSON, sent as it stands. */
+/**
+ * A reply already written as JSON, sent as it stands. `ready` bytes are kept
+ * for later replies too, and so are their compressed forms.
+ */
 export class JsonReply {
-  constructor(readonly bytes: Buffer) {}
+  constructor(
+    readonly bytes: Buffer,
+    readonly ready = false,
+  ) {}
 }
 
 export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {
@@ -61,8 +68,7 @@ type Handler<S extends z.ZodType, U> = (input: {
 }) => unknown;
 
 function send(reply: FastifyReply, result: unknown): unknown {
-  if (result instanceof JsonReply)
-    return reply.type('application/json; charset=utf-8').send(result.bytes);
+  if (result instanceof JsonReply) return sendJsonBytes(reply, result.bytes, result.ready);
   return result;
 }
 

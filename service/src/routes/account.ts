@@ -37,7 +37,7 @@ export function registerAccountRoutes(
   ctx: ServiceContext,
   routes: Routes,
 ): void {
-  const { accounts, baskets, favourites, transaction } = ctx.queries;
+  const { accounts, baskets, favourites, notifications, transaction } = ctx.queries;
   const cartCount = (userId: number): number => {
     const basketId = baskets.openId(userId);
     return basketId === undefined ? 0 : baskets.lineCount(basketId);
@@ -52,7 +52,7 @@ export function registerAccountRoutes(
       ...(user.email ? { emailAddress: user.email } : {}),
       phoneNumber: user.phone,
       ...(user.avatar_path ? { avatarPath: user.avatar_path } : {}),
-      unReadCount: 0,
+      unReadCount: notifications.unreadCount(user.id),
       userType: 1,
     };
   }

@@ -53,7 +53,8 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
   const stored = ctx.queries.baskets;
 
   routes.user('GetBasket', EmptyBody, ({ user }) => {
-    const basket = transaction(() => baskets.open(user.id, ctx.now()));
+    // A write transaction only for the customer's first basket.
+    const basket = baskets.find(user.id) ?? transaction(() => baskets.open(user.id, ctx.now()));
     const lines = baskets.lines(basket);
     return {
       cartData: {

@@ -57,7 +57,8 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
 
   routes.open('GetProducts', ProductsBody, ({ body, user }) => {
     const list = catalogOf().list(filterOf(body), ORDERS[body.FilterBy ?? 0] ?? 'newest');
-    return new JsonReply(productListReply(list, body.MaxCount, list.length, favourites(user)));
+    const { bytes, ready } = productListReply(list, body.MaxCount, list.length, favourites(user));
+    return new JsonReply(bytes, ready);
   });
 
   // Best sellers: the products of orders that were not cancelled, most units
@@ -94,7 +95,8 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
   }
   routes.open('GetTopProducts', ProductsBody, ({ body, user }) => {
     const list = bestSellers(filterOf(body), ORDERS[body.FilterBy ?? 0]);
-    return new JsonReply(productListReply(list, body.MaxCount, list.length, favourites(user)));
+    const { bytes, ready } = productListReply(list, body.MaxCount, list.length, favourites(user));
+    return new JsonReply(bytes, ready);
   });
 
   routes.open('GetProduct', ProductIdBody, ({ body, user }) => {

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import type { Baskets } from '../domain/basket.ts';
 import { makeCheckout } from '../domain/checkout.ts';
+import { langOf } from '../domain/orderUpdates.ts';
 import { riyals, type Invoice } from '../domain/pricing.ts';
 import { findDay, reservationDays } from '../domain/schedule.ts';
 import { ApiError, fail } from '../http/errors.ts';
@@ -29,7 +30,7 @@ export function registerCheckoutRoutes(
   routes: Routes,
   baskets: Baskets,
 ): void {
-  const { checkout, transaction } = ctx.queries;
+  const { checkout, notifications, transaction } = ctx.queries;
   const steps = makeCheckout(ctx.queries, baskets, ctx);
 
   routes.open('GetCities', CitiesBody, ({ body }) => {
@@ -126,7 +127,13 @@ export function registerCheckoutRoutes(
       stored = storeUpload(ctx.uploadsDir, 'voices', kind, voice.bytes);
     }
     try {
-      const placed = transaction(() => steps.place(user.id, data, stored?.path ?? null));
+      const placed = transaction(() => {
+        const outcome = steps.place(user.id, data, stored?.path ?? null);
+        // The order's updates are written in the language of the request that placed it.
+        if (outcome.ok)
+          notifications.rememberLanguage(outcome.orderId, langOf(request.headers.lang));
+        return outcome;
+      });
       if (!placed.ok) {
         stored?.remove();
         return fail(placed.message);
@@ -145,6 +152,8 @@ export function registerCheckoutRoutes(
 
   routes.user('UpdateOrderPayment', OrderPaymentBody, ({ user, body }) => {
     const paid = steps.pay(user.id, body.id);
+    // The payment made the customer's first notification (a trigger); it is pushed after the reply.
+    ctx.orderNotices.kick();
     return paid.ok ? { success: true, message: M.paid, orderId: paid.orderId } : fail(paid.message);
   });
 }

@@ -18,6 +18,13 @@ export class CubitScope implements CubitLookup {
   }
 
   lookup<T extends AnyCubit>(type: CubitClass<T>): T {
+    const found = this.find(type);
+    if (!found) throw new Error(`No ${type.name} is provided above this place`);
+    return found;
+  }
+
+  /** Like `lookup`, but undefined where no scope above provides the holder. */
+  find<T extends AnyCubit>(type: CubitClass<T>): T | undefined {
     for (let scope: CubitScope | undefined = this; scope; scope = scope.parent) {
       const entry = scope.entries.get(type as CubitClass<AnyCubit>);
       if (entry) {
@@ -25,7 +32,7 @@ export class CubitScope implements CubitLookup {
         return entry.instance as T;
       }
     }
-    throw new Error(`No ${type.name} is provided above this place`);
+    return undefined;
   }
 
   /** Closes every holder this scope created. */

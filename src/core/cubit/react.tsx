@@ -83,6 +83,11 @@ export function useCubit<T extends AnyCubit>(type: CubitClass<T>): T {
   return useCubitContext().lookup(type);
 }
 
+/** The nearest holder of `type`, or undefined where none is provided (a part drawn outside the app's root). */
+export function useOptionalCubit<T extends AnyCubit>(type: CubitClass<T>): T | undefined {
+  return useContext(ScopeContext)?.find(type);
+}
+
 export type BuildWhen<S> = (previous: S, next: S) => boolean;
 
 /** The holder's state, re-rendering on every publication (or those `buildWhen` lets through). */

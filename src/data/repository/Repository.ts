@@ -2,6 +2,10 @@ import { ApiClient } from '@/data/api/service/ApiClient';
 import { ApiService, type ReplyBody } from '@/data/api/service/ApiService';
 import type { AddToBasketBody } from '@/data/model/basket/AddToBasketBody';
 import type { CreateOrderBody } from '@/data/model/confirm-order/CreateOrderBody';
+import type {
+  GetNotificationsBody,
+  RegisterWebPushBody,
+} from '@/data/model/notifications/Notifications';
 import type { ProductsBody } from '@/data/model/product/ProductsBody';
 import type { ChangePasswordBody } from '@/data/model/user/ChangePasswordBody';
 import type { ContactUsBody } from '@/data/model/user/ContactUsBody';
@@ -129,6 +133,20 @@ export class Repository {
   }
   updatePaymentOrder(orderId: number): Promise<ReplyBody> {
     return this.service.updatePaymentOrder(orderId);
+  }
+
+  // Order updates.
+  getNotifications(body: GetNotificationsBody): Promise<ReplyBody> {
+    return this.service.getNotifications(body);
+  }
+  markNotificationsRead(ids: readonly number[]): Promise<ReplyBody> {
+    return this.service.markNotificationsRead(ids);
+  }
+  registerWebPush(body: RegisterWebPushBody): Promise<ReplyBody> {
+    return this.service.registerWebPush(body);
+  }
+  unregisterWebPush(): Promise<ReplyBody> {
+    return this.service.unregisterWebPush();
   }
 
   // Orders.

@@ -27,6 +27,7 @@ import { SectionHeader } from '@/ui/_shared/components/SectionHeader';
 import { ConfirmOrderItem } from '@/ui/confirm-order/components/ConfirmOrderItem';
 import { FatoraItem } from '@/ui/confirm-order/components/FatoraItem';
 import { GiftItem } from '@/ui/gifts/components/GiftItem';
+import { OrderUpdatesPrompt } from '@/ui/notifications/components/OrderUpdatesPrompt';
 import { OrderStatusChip } from '@/ui/orders/components/OrderStatusChip';
 import { orderDateText, orderTimeText } from '@/ui/orders/orderDateTime';
 import { DetailsRowItem } from './components/DetailsRowItem';
@@ -129,6 +130,9 @@ function Details({ order, baseUrl, canOrderAgain, reordering, onOrderAgain }: De
       </Text>
       <View style={{ height: h(10) }} />
       <OrderStatusChip status={order.orderStatus} />
+      <View style={{ paddingHorizontal: w(16) }}>
+        <OrderUpdatesPrompt />
+      </View>
       <ScrollView
         style={{ marginTop: h(16) }}
         contentContainerStyle={styles.grow}

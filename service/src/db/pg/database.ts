@@ -122,6 +122,10 @@ export class PgDatabase {
     this.port.unref();
   }
 
+  get open(): boolean {
+    return !this.closed;
+  }
+
   /** Counts catalogue changes announced by any instance. */
   catalogChanges(): number {
     return Atomics.load(this.flags, 1);

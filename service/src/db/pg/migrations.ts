@@ -14,6 +14,9 @@ export const PG_PRELUDE = `
     LANGUAGE sql IMMUTABLE AS $$ SELECT extract(epoch FROM t::timestamptz) / 86400.0 + 2440587.5 $$;
 `;
 
+/** SQLite's strftime('%Y-%m-%dT%H:%M:%fZ', 'now'): the time as every *_at column holds it. */
+const NOW_ISO = `to_char(clock_timestamp() AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
+
 /** PostgreSQL's form of each SQLite trigger of the migrations, by name. */
 const TRIGGERS: Record<string, string> = {
   order_line_sold: `
@@ -41,6 +44,31 @@ const TRIGGERS: Record<string, string> = {
   CREATE TRIGGER order_sales_status AFTER UPDATE OF status ON orders
     FOR EACH ROW WHEN ((OLD.status = 4) <> (NEW.status = 4))
     EXECUTE FUNCTION order_sales_status();`,
+  order_paid_notice: `
+  CREATE FUNCTION order_paid_notice() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    INSERT INTO notifications (user_id, order_id, kind, lang, created_at)
+      VALUES (NEW.user_id, NEW.id, 'paid',
+              COALESCE((SELECT lang FROM order_languages WHERE order_id = NEW.id), 'ar'),
+              ${NOW_ISO});
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER order_paid_notice AFTER UPDATE OF is_paid ON orders
+    FOR EACH ROW WHEN (OLD.is_paid = 0 AND NEW.is_paid = 1)
+    EXECUTE FUNCTION order_paid_notice();`,
+  order_status_notice: `
+  CREATE FUNCTION order_status_notice() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    INSERT INTO notifications (user_id, order_id, kind, lang, created_at)
+      VALUES (NEW.user_id, NEW.id,
+              CASE NEW.status WHEN 2 THEN 'accepted' WHEN 3 THEN 'completed' ELSE 'cancelled' END,
+              COALESCE((SELECT lang FROM order_languages WHERE order_id = NEW.id), 'ar'),
+              ${NOW_ISO});
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER order_status_notice AFTER UPDATE OF status ON orders
+    FOR EACH ROW WHEN (OLD.status <> NEW.status AND NEW.status IN (2, 3, 4))
+    EXECUTE FUNCTION order_status_notice();`,
 };
 
 function trigger(name: string): string {

@@ -12,6 +12,7 @@ import {
 } from './catalog.ts';
 import { checkoutQueries, type CheckoutQueries } from './checkout.ts';
 import { loginThrottleQueries, type LoginThrottleQueries } from './loginThrottle.ts';
+import { notificationQueries, type NotificationQueries } from './notifications.ts';
 import { orderQueries, type OrderQueries } from './orders.ts';
 import { rateWindowQueries, type RateWindowQueries } from './rateWindows.ts';
 import { sessionQueries, type SessionQueries } from './sessions.ts';
@@ -26,6 +27,7 @@ export interface Queries {
   baskets: BasketQueries;
   checkout: CheckoutQueries;
   orders: OrderQueries;
+  notifications: NotificationQueries;
   /**
    * Runs fn in one transaction: committed when it returns, rolled back when it
    * throws. A call inside another is a savepoint of the outer one.
@@ -49,6 +51,7 @@ export function queriesOf(db: Db): Queries {
       baskets: basketQueries(db),
       checkout: checkoutQueries(db),
       orders: orderQueries(db),
+      notifications: notificationQueries(db),
       transaction: (fn) => db.transaction(fn)(),
     };
     opened.set(db, q);

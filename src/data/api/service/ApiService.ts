@@ -2,6 +2,10 @@ import { FormFile, MultipartForm } from '@/core/http';
 import type { HttpClient, JsonObject } from '@/core/http';
 import type { AddToBasketBody } from '@/data/model/basket/AddToBasketBody';
 import type { CreateOrderBody } from '@/data/model/confirm-order/CreateOrderBody';
+import type {
+  GetNotificationsBody,
+  RegisterWebPushBody,
+} from '@/data/model/notifications/Notifications';
 import type { ProductsBody } from '@/data/model/product/ProductsBody';
 import { ReplyFormatError } from '@/data/model/readers';
 import type { ChangePasswordBody } from '@/data/model/user/ChangePasswordBody';
@@ -156,6 +160,21 @@ export class ApiService {
   }
   updatePaymentOrder(orderId: number): Promise<ReplyBody> {
     return this.post('api/mobile/UpdateOrderPayment', { id: orderId });
+  }
+
+  // Order updates: endpoints only our own shop service has.
+  getNotifications(body: GetNotificationsBody): Promise<ReplyBody> {
+    return this.post('api/mobile/GetNotifications', body.toJson());
+  }
+  /** An empty list marks every notification read. */
+  markNotificationsRead(ids: readonly number[]): Promise<ReplyBody> {
+    return this.post('api/mobile/MarkNotificationsRead', { Ids: [...ids] });
+  }
+  registerWebPush(body: RegisterWebPushBody): Promise<ReplyBody> {
+    return this.post('api/mobile/RegisterWebPush', body.toJson());
+  }
+  unregisterWebPush(): Promise<ReplyBody> {
+    return this.post('api/mobile/UnregisterWebPush', {});
   }
 
   // Orders.

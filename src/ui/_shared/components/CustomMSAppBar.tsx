@@ -7,6 +7,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppBarIcon } from './AppBarIcon';
+import { NotificationBell } from './NotificationBell';
 import { ForwardArrowButton } from './ForwardArrowButton';
 
 export type CustomMSAppBarProps = {
@@ -36,7 +37,7 @@ export function CustomMSAppBar({ title, titleStyle, showCart = false }: CustomMS
       >
         {title}
       </Text>
-      <AppBarIcon asset="assets/icons/notification.svg" leadingGap={32} trailingGap={16} />
+      <NotificationBell leadingGap={32} trailingGap={16} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { h, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { AppBarIcon } from './AppBarIcon';
+import { NotificationBell } from './NotificationBell';
 import { KImages } from '@/ui/_shared/utils/images';
 
 const logo = KImages.appbarLogo;
@@ -44,7 +45,7 @@ export function DefaultAppBar({ showSearch, onSearchPress, onCartPress }: Defaul
             onPress={onSearchPress}
           />
         ) : null}
-        <AppBarIcon asset="assets/icons/notification.svg" leadingGap={16} trailingGap={16} />
+        <NotificationBell leadingGap={16} trailingGap={16} />
       </View>
       <View style={styles.center} pointerEvents="none">
         <Image

@@ -1,6 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Picture } from '@/platform/picture/Picture';
+import type { PictureFit } from '@/platform/picture/pictureTypes';
 
 import { CachedImagePlaceHolder } from './CachedImagePlaceHolder';
 
@@ -12,7 +14,7 @@ export type NetworkImageProps = {
   /** A full address, used instead of `baseUrl` + `path`. */
   uri?: string | null;
   style?: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
+  contentFit?: PictureFit;
   accessibilityLabel?: string;
 };
 
@@ -57,12 +59,10 @@ export function NetworkImage({
   return (
     <View style={[styles.box, style]}>
       {source && !failed ? (
-        <Image
-          source={{ uri: source }}
+        <Picture
+          uri={source}
           testID="network-image"
-          style={StyleSheet.absoluteFill}
           contentFit={contentFit}
-          cachePolicy="memory-disk"
           accessibilityLabel={accessibilityLabel}
           onLoad={() => setLoading(false)}
           onError={() => {

@@ -1,16 +1,8 @@
 import React from 'react';
 
-import { AppBarIcon } from './AppBarIcon';
+import { NotificationBell } from './NotificationBell';
 
-/** The notification bell of the bars; it has no action yet. */
+/** The larger bell of the order header. */
 export function NotificationIcon() {
-  return (
-    <AppBarIcon
-      asset="assets/icons/notification.svg"
-      width={30}
-      height={30}
-      leadingGap={16}
-      trailingGap={18}
-    />
-  );
+  return <NotificationBell width={30} height={30} leadingGap={16} trailingGap={18} />;
 }

@@ -9,6 +9,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppBarIcon } from './AppBarIcon';
+import { NotificationBell } from './NotificationBell';
 
 export type TitledAppBarProps = { titleStyle?: StyleProp<TextStyle> };
 
@@ -37,7 +38,7 @@ export function TitledAppBar({ titleStyle }: TitledAppBarProps) {
       >
         {t('common.termsTitle')}
       </Text>
-      <AppBarIcon asset="assets/icons/notification.svg" leadingGap={16} trailingGap={16} />
+      <NotificationBell leadingGap={16} trailingGap={16} />
     </View>
   );
 }

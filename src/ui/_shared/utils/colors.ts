@@ -55,6 +55,8 @@ export const KColors = {
   statusPendingText: argb(0xffa1852d),
   statusDoneText: argb(0xff71957a),
   statusCancelledText: argb(0xfff5091c),
+  /** The bell's unread dot: white digits on it read at better than 4.5:1. */
+  badgeRed: argb(0xffc81e3a),
 
   // Stock colours of the toolkit that the screens use.
   white: '#FFFFFF',

@@ -38,13 +38,14 @@ type RowProps = {
 };
 
 // A row redraws only when its props change; the parent redraws only when the window of rows
-// moves, so scrolling draws just the rows that come into view.
+// moves. Cards are keyed by their column, so a row given another row's products keeps its
+// elements and only their contents change.
 const Row = memo(function Row({ products, row, top, gap, onFavorite }: RowProps) {
   return (
     <View style={[styles.row, { top, columnGap: gap }]}>
-      {products.slice(row * 2, row * 2 + 2).map((product, i) => (
+      {products.slice(row * 2, row * 2 + 2).map((product, column) => (
         <ProductCard
-          key={`${product.id ?? 'p'}-${i}`}
+          key={column}
           product={product}
           height={GRID_CARD_HEIGHT}
           addLoading={false}
@@ -59,8 +60,11 @@ const Row = memo(function Row({ products, row, top, gap, onFavorite }: RowProps)
 /**
  * Two columns of product cards; only the rows near the viewport are drawn. On the web the
  * toolkit's windowed list re-renders its whole window on every batch, which costs frames
- * while scrolling; this grid places fixed-height rows itself and adds or drops whole rows
- * as they come near or leave.
+ * while scrolling; this grid places fixed-height rows itself. The window always holds the
+ * same number of rows, each in a slot of its own (the row number modulo that number): a row
+ * that leaves one edge hands its slot, and so its elements, to the row that comes in at the
+ * other. Building a card's elements costs far more than changing its texts and picture, and
+ * a fast fling brings in a row every few frames. The rows stay in reading order.
  */
 export function ProductsGrid({
   products,
@@ -79,16 +83,16 @@ export function ProductsGrid({
   const [viewport, setViewport] = useState(() => getScale().height);
   const [offset, setOffset] = useState(0);
 
-  const rangeAt = (at: number) => ({
-    first: Math.max(0, Math.floor((at - topGap) / rowLength) - OVERSCAN_ROWS),
-    last: Math.min(rows - 1, Math.ceil((at + viewport - topGap) / rowLength) + OVERSCAN_ROWS),
-  });
-  const { first, last } = rangeAt(offset);
+  // Rows the viewport can show at once, and the overscan on each side.
+  const slots = Math.ceil(viewport / rowLength) + 1 + 2 * OVERSCAN_ROWS;
+  const firstAt = (at: number) =>
+    Math.max(0, Math.min(Math.floor((at - topGap) / rowLength) - OVERSCAN_ROWS, rows - slots));
+  const first = firstAt(offset);
+  const last = Math.min(rows - 1, first + slots - 1);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = e.nativeEvent.contentOffset.y;
-    const range = rangeAt(next);
-    if (range.first !== first || range.last !== last) setOffset(next);
+    if (firstAt(next) !== first) setOffset(next);
   };
   const onLayout = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
 
@@ -96,7 +100,7 @@ export function ProductsGrid({
   for (let row = first; row <= last; row++) {
     drawn.push(
       <Row
-        key={row}
+        key={row % slots}
         products={products}
         row={row}
         top={topGap + rowLength * row}

@@ -1,0 +1,28 @@
+/** A network picture filling its box, cached in memory and on disk. */
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { PictureProps } from './pictureTypes';
+
+export function Picture({
+  uri,
+  contentFit,
+  accessibilityLabel,
+  testID,
+  onLoad,
+  onError,
+}: PictureProps) {
+  return (
+    <Image
+      source={{ uri }}
+      testID={testID}
+      style={StyleSheet.absoluteFill}
+      contentFit={contentFit}
+      cachePolicy="memory-disk"
+      accessibilityLabel={accessibilityLabel}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+}

@@ -14,8 +14,10 @@ if [ "$engine" != postgres ]; then
   run || status=$?
 fi
 if [ "$engine" != sqlite ]; then
-  dir=$(mktemp -d "${TMPDIR:-/tmp}/shop-pg.XXXXXX")
-  # The cluster's owner (postgres, when the tests run as root) must reach it.
+  # In the system's temporary folder, not the project's: the cluster's owner
+  # (postgres, when the tests run as root) must reach it, and a clone under
+  # /root is closed to that user. SHOP_PG_TMP moves it.
+  dir=$(mktemp -d "${SHOP_PG_TMP:-/tmp}/shop-pg.XXXXXX")
   chmod 755 "$dir"
   trap 'bash ../scripts/pg-cluster.sh stop "$dir/cluster"; rm -rf "$dir"' EXIT
   url=$(bash ../scripts/pg-cluster.sh start "$dir/cluster")

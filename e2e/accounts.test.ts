@@ -52,6 +52,8 @@ async function replyOf(page: Page, endpoint: string, action: () => Promise<unkno
 // Screens under the top one stay in the page, hidden: only what is visible counts.
 const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const radio = (page: Page, name: string): Locator =>
+  page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, placeholder: string): Locator =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
@@ -256,8 +258,11 @@ describe('accounts and settings, as a new customer in Chromium', () => {
 
   step('shows about as typed, and terms and privacy as HTML without running the page', async () => {
     await button(page, 'عن التطبيق').click();
-    await page.getByText('<h2>من نحن</h2>', { exact: false }).waitFor();
-    await shot(page, 'about', page.getByText('<h2>من نحن</h2>', { exact: false }));
+    // The shop's about text is plain text, shown as typed: its lines, no markup.
+    const about = page.getByText('- ورد طازج يصل يومياً', { exact: false });
+    await about.waitFor();
+    assert.equal(await page.getByText('<', { exact: false }).count(), 0);
+    await shot(page, 'about', about);
     await button(page, 'رجوع').click();
 
     await button(page, 'الشروط والأحكام').click();
@@ -303,8 +308,9 @@ describe('accounts and settings, as a new customer in Chromium', () => {
     await button(page, 'تغيير اللغة').click();
     await page.getByTestId('language-option-selected').getByText('العربية').waitFor();
     await shot(page, 'language-dialog', button(page, 'تغيير'));
-    await button(page, 'الانجليزية').click();
-    await page.getByTestId('language-option-selected').getByText('الانجليزية').waitFor();
+    // Each language is named in its own language, whatever the language of the page.
+    await radio(page, 'English').click();
+    await page.getByTestId('language-option-selected').getByText('English').waitFor();
     await button(page, 'تغيير').click();
     await button(page, 'Change language').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
@@ -316,7 +322,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
     await shot(page, 'settings-en', button(page, 'Delete account'));
     await button(page, 'Change language').click();
     await page.getByTestId('language-option-selected').getByText('English').waitFor();
-    await button(page, 'Arabic').click();
+    await radio(page, 'العربية').click();
     await button(page, 'Change').click();
     await button(page, 'تغيير اللغة').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');

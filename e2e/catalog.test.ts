@@ -39,16 +39,13 @@ async function whenStill(page: Page, locator: Locator) {
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(ARTIFACTS, `catalog-${name}.png`) });
 
-/** The accessibility labels of the selected slides of one slider, and its active dot. */
+/** The shown slide of one slider as assistive technology reads it, and its active dot. */
 async function sliderState(page: Page, slider: 'upper' | 'lower') {
-  const selected = await page
-    .getByTestId(`home-${slider}-slider`)
-    .locator('[aria-selected="true"]')
-    .getAttribute('aria-label');
+  const selected = await page.getByTestId(`home-${slider}-slider`).getAttribute('aria-valuetext');
   const dots = await page
     .getByTestId(`home-${slider}-dots`)
-    .getByTestId('slider-dot')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected') === 'true'));
+    .locator('[data-testid^="slider-dot"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') === 'slider-dot-active'));
   return { selected, activeDot: dots.indexOf(true) + 1 };
 }
 
@@ -118,9 +115,7 @@ describe('the catalog in Chromium', () => {
       await page.mouse.move(box.x + box.width * (0.75 - step * 0.04), y);
     await page.mouse.up();
     await page
-      .getByTestId('home-upper-slider')
-      .getByLabel('الشريحة 3 من 3')
-      .and(page.locator('[aria-selected="true"]'))
+      .locator('[data-testid="home-upper-slider"][aria-valuetext="الشريحة 3 من 3"]')
       .waitFor();
     assert.deepEqual(await sliderState(page, 'upper'), {
       selected: 'الشريحة 3 من 3',
@@ -133,7 +128,7 @@ describe('the catalog in Chromium', () => {
     await context.close();
   });
 
-  it("a category opens its listing under its name with the service's count; sort and filter reload it", async () => {
+  it("a category opens its listing under its name with the service's count; sort and filter reload it within the category", async () => {
     const all = await shop<{ totalCount: number }>('GetProducts', { CategoryId: 1 });
     const { page, context } = await stack.newPage();
     await openHome(page);
@@ -156,10 +151,11 @@ describe('the catalog in Chromium', () => {
     await shot(page, 'sort-sheet');
     const sorted = page.waitForRequest((r) => r.url().endsWith('/GetProducts'));
     await page.getByRole('button', { name: 'الأعلى إلي الأقل سعراً' }).click();
-    assert.equal((await sorted).postData(), '{"MaxResult":true,"FilterBy":2}');
+    assert.equal((await sorted).postData(), '{"MaxResult":true,"FilterBy":2,"CategoryId":1}');
     const expected = await shop<{ products: Product[] }>('GetProducts', {
       MaxResult: true,
       FilterBy: 2,
+      CategoryId: 1,
     });
     const firstTwo = expected.products.slice(0, 2).map((p) => p.name);
     await page
@@ -178,32 +174,41 @@ describe('the catalog in Chromium', () => {
       'title kept',
     );
 
-    // Filter with only the vase packaging.
+    // Filter with only the wrapping paper (the bouquets' packaging), kept with the sort; the category's own listing
+    // offers no other category.
     await page.getByRole('button', { name: 'تصنيف المنتجات' }).click();
-    await page.getByRole('button', { name: 'القسم', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'المناسبة', exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'القسم', exact: true }).count(), 0);
     await page.getByRole('button', { name: 'نوع التغلف' }).click();
     await whenStill(page, page.getByText('تصنيف حسب'));
     await shot(page, 'filter-sheet');
-    await page.getByRole('button', { name: 'زهرية', exact: true }).click();
+    await page.getByRole('button', { name: 'ورق الغليف', exact: true }).click();
     const filtered = page.waitForResponse((r) => r.url().endsWith('/GetProducts'));
     await page.getByRole('button', { name: 'تصنيف', exact: true }).click();
     const reply = await filtered;
-    assert.equal(reply.request().postData(), '{"MaxResult":true,"PackageTypes":2}');
-    const vases = ((await reply.json()) as { products: Product[] }).products;
-    assert.ok(vases.length > 0);
+    assert.equal(
+      reply.request().postData(),
+      '{"MaxResult":true,"FilterBy":2,"PackageTypes":3,"CategoryId":1}',
+    );
+    const wrapped = ((await reply.json()) as { products: Product[] }).products;
+    assert.ok(wrapped.length > 0);
     await page
       .getByTestId('products-grid')
-      .getByRole('button', { name: vases[0]!.name, exact: true })
+      .getByRole('button', { name: wrapped[0]!.name, exact: true })
       .waitFor();
     const shown = await gridNames(page);
     assert.ok(shown.length > 0);
     for (const name of shown) {
-      const product = vases.find((p) => p.name === name);
+      const product = wrapped.find((p) => p.name === name);
       assert.ok(product, `${name} is one of the filtered products`);
-      const details = await shop<{ product: { packageType: number } }>('GetProduct', {
-        id: product.id,
-      });
-      assert.equal(details.product.packageType, 2, `${name} comes in a vase`);
+      const details = await shop<{ product: { packageType: number; categoryId: number } }>(
+        'GetProduct',
+        {
+          id: product.id,
+        },
+      );
+      assert.equal(details.product.packageType, 3, `${name} comes in wrapping paper`);
+      assert.equal(details.product.categoryId, 1, `${name} is of the category`);
     }
     await context.close();
   });

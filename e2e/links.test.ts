@@ -54,7 +54,7 @@ describe('a link for every screen, in Chromium', () => {
     await page.getByText('عن التطبيق', { exact: true }).first().waitFor();
 
     await page.goBack();
-    await page.waitForURL(/\/btm_nav_bar$/);
+    await page.waitForURL(/\/btm_nav_bar\?tab=settings$/);
     await page.goForward();
     await page.waitForURL(/\/about$/);
     await context.close();

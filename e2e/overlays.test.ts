@@ -43,7 +43,7 @@ describe('dialogs and sheets stack with the routes, in Chromium', () => {
 
     // Nothing left to close: the next back leaves the screen.
     await page.goBack();
-    await page.waitForURL(/\/btm_nav_bar$/);
+    await page.waitForURL(/\/btm_nav_bar\?tab=settings$/);
     await button(page, 'تغيير اللغة').waitFor();
     await context.close();
   });
@@ -62,7 +62,7 @@ describe('dialogs and sheets stack with the routes, in Chromium', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'overlay-login-after-deletion.png') });
 
     await page.goBack();
-    await page.waitForURL(/\/btm_nav_bar$/);
+    await page.waitForURL(/\/btm_nav_bar\?tab=settings$/);
     await button(page, 'تسجيل الدخول').waitFor();
     assert.equal(await visibleText(page, 'هل انت متأكد من الحذف').count(), 0);
     const login = await callShop('Login', {

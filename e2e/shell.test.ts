@@ -175,7 +175,7 @@ describe('start-up and the shell in Chromium', () => {
 
     await page.getByRole('button', { name: 'المفضلة', exact: true }).click({ timeout: 30_000 });
     await waitForOpenTab(page, TABS, 'المفضلة');
-    assert.match(page.url(), /\/btm_nav_bar$/, 'no login route for a customer');
+    assert.match(page.url(), /\/btm_nav_bar\?tab=favorite$/, 'no login route for a customer');
     const heights = await labelHeights(page);
     assert.ok(heights['المفضلة']! > 0, 'favourites is the active tab');
     await context.close();

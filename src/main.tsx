@@ -11,7 +11,9 @@ import { initLocalization } from './core/i18n/localization';
 import { LocalizationScope } from './core/i18n/LocalizationScope';
 import { logger } from './core/logger/logger';
 import { ScreenScaler } from './core/scaling';
+import { installFocusRing } from './platform/focus/focusRing';
 import { obtainRegistrationToken } from './platform/pushToken/pushToken';
+import { KColors } from './ui/_shared/utils/colors';
 import { useAppFonts } from './ui/_shared/utils/fonts';
 
 /**
@@ -21,6 +23,7 @@ import { useAppFonts } from './ui/_shared/utils/fonts';
  * these steps are done.
  */
 async function startUp(): Promise<void> {
+  installFocusRing(KColors.primaryPink);
   try {
     await initLocalization();
   } catch (error) {

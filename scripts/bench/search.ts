@@ -25,7 +25,19 @@ const products = Array.from({ length: 5000 }, (_, i) => ({
   description: Array.from({ length: 12 }, (_, k) => pick(WORDS, i + k * 5)).join(' '),
 }));
 
-const queries = ['ورد احمر', 'باقه جوري', 'مزهرية بيضاء', 'هدية للام', 'توليب', '١٢٣٤', 'zzz'];
+// As people type them: with and without the article, in any order, with a letter wrong.
+const queries = [
+  'ورد احمر',
+  'باقه جوري',
+  'مزهرية بيضاء',
+  'هدية للام',
+  'توليب',
+  '١٢٣٤',
+  'zzz',
+  'الورد الأحمر',
+  'احمر باقة',
+  'اوركيت',
+];
 
 const t0 = performance.now();
 const index = buildSearchIndex(products, (p) => p);

@@ -287,13 +287,21 @@ describe('contact and content', () => {
     assert.deepEqual(row, { name: 'سارة', message: 'متى يصل طلبي؟' });
   });
 
-  for (const endpoint of ['GetAbout', 'GetClientTerms', 'GetPrivacy']) {
+  for (const endpoint of ['GetClientTerms', 'GetPrivacy']) {
     test(`${endpoint} gives Arabic HTML`, async () => {
       const reply = await svc.post(endpoint, {});
       assertShape(reply.body, { description: 'string', success: 'boolean', message: 'string' });
       assert.match(reply.body.description as string, /<h2>[\u0600-\u06FF ]+<\/h2>/);
     });
   }
+
+  test('GetAbout gives Arabic plain text, shown as typed', async () => {
+    const reply = await svc.post('GetAbout', {});
+    assertShape(reply.body, { description: 'string', success: 'boolean', message: 'string' });
+    const text = reply.body.description as string;
+    assert.match(text, /^[\u0600-\u06FF ]+\n/);
+    assert.doesNotMatch(text, /<\/?[a-z][^>]*>/i);
+  });
 });
 
 describe('endpoints for customers only', () => {

@@ -107,7 +107,7 @@ const table: { [N in RouteName]: Page<N> } = {
     'BasketView',
     lazyScreen(() => import('@/ui/basket/BasketView'), 'BasketView'),
   ),
-  [Routes.bottomNavBar]: page('BottomNavBar', BottomNavBar),
+  [Routes.bottomNavBar]: page('BottomNavBar', BottomNavBar, (params) => ({ tab: params?.tab })),
   [Routes.gifts]: page(
     'GiftsView',
     lazyScreen(() => import('@/ui/gifts/GiftsView'), 'GiftsView'),
@@ -128,6 +128,7 @@ const table: { [N in RouteName]: Page<N> } = {
   [Routes.search]: page(
     'SearchView',
     lazyScreen(() => import('@/ui/search/SearchView'), 'SearchView'),
+    (params) => ({ query: params?.q }),
   ),
   [Routes.notifications]: page(
     'NotificationsView',

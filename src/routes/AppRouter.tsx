@@ -16,15 +16,18 @@ import {
   closeTopOverlayOf,
   dropOverlaysOf,
   hasOpenOverlayOf,
+  setOverlayOpenListener,
   setOverlayOwnerResolver,
   subscribeOverlays,
 } from '@/core/overlay/overlayStore';
 import { useOwned } from '@/core/cubit/react';
+import { RouteKeyContext } from '@/core/navigation/RouteKey';
 import { ScreenOverlays } from '@/core/overlay/OverlayHost';
 import { subscribeLinks, takeStartLink } from '@/platform/links/appLinks';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { AppPages } from './AppPages';
 import { linkingConfig, paramsOf } from './links';
+import { installOverlayBack } from './overlayBack';
 import { onStackForPendingLink, openLinkNow, setPendingLink } from './pendingLink';
 import type { StackParams } from './routeArgs';
 import { Routes, type RouteName } from './routeNames';
@@ -39,6 +42,20 @@ setRouteCodec({
 // A sheet or dialog belongs to the screen shown when it opens.
 setOverlayOwnerResolver(() =>
   navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined,
+);
+
+const firstRouteKey = () => {
+  const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
+  return routes?.length === 1 ? routes[0]?.key : undefined;
+};
+setOverlayOpenListener(
+  installOverlayBack({
+    isFirstScreen: (owner) => owner !== undefined && owner === firstRouteKey(),
+    closeTop: () => {
+      const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
+      return closeTopOverlayOf(routes?.[0]?.key);
+    },
+  }),
 );
 
 const isBackAction = (type: string) => type === 'GO_BACK' || type === 'POP' || type === 'POP_TO';
@@ -87,10 +104,15 @@ function RouteHost({ route, navigation }: NativeStackScreenProps<StackParams, Ro
   );
 
   return (
-    <View style={styles.route}>
-      {page}
-      <ScreenOverlays owner={key} />
-    </View>
+    <RouteKeyContext.Provider value={key}>
+      <View style={styles.route}>
+        {/* Each screen's content is the page's main region; its sheets and dialogs are dialogs of their own. */}
+        <View role="main" style={styles.route}>
+          {page}
+        </View>
+        <ScreenOverlays owner={key} />
+      </View>
+    </RouteKeyContext.Provider>
   );
 }
 

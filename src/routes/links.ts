@@ -68,6 +68,10 @@ const filled = (value: string | null | undefined) => value || undefined;
 type ToParams = { [N in RouteName]?: (args: RouteArgsMap[N]) => StackParams[N] };
 
 const TO_PARAMS: ToParams = {
+  // The home tab and an empty query need no address of their own.
+  [Routes.bottomNavBar]: (args) =>
+    args?.tab && args.tab !== 'home' ? { tab: args.tab } : { tab: undefined },
+  [Routes.search]: (args) => ({ q: filled(args?.q) }),
   [Routes.productDetails]: ({ id }) => ({ id }),
   [Routes.orderDetails]: (id) => ({ id }),
   [Routes.products]: (args) => {
@@ -100,6 +104,8 @@ function argsOfLink(name: RouteName, params: object | undefined): unknown {
     if (id === undefined) return INVALID;
     return name === Routes.orderDetails ? id : { id };
   }
+  if (name === Routes.bottomNavBar) return typeof p.tab === 'string' ? { tab: p.tab } : undefined;
+  if (name === Routes.search) return typeof p.q === 'string' ? { q: p.q } : undefined;
   if (name === Routes.products) {
     const args: Record<string, string> = { productType: '' };
     for (const key of ['categoryId', 'occasionId', 'name', 'productType'])
@@ -157,6 +163,8 @@ export function pathOf<N extends RouteName>(name: N, args: RouteArgsMap[N]): str
 
 /** The routes a link opens above the shell: the screens that lead to it, then the screen itself. */
 export function routesForLink(target: LinkTarget): { name: RouteName; args: unknown }[] {
+  // The shell's own address (a tab) is the shell itself, not a screen above it.
+  if (target.name === Routes.bottomNavBar) return [];
   const parents = LINK_PARENTS[target.name] ?? [];
   return [...parents.map((name) => ({ name, args: undefined })), target];
 }

@@ -45,7 +45,11 @@ export function openShellWithPendingLink(): boolean {
   }
   pending = undefined;
   waitingForLogin = false;
-  return rootNavigator.resetTo([{ name: Routes.bottomNavBar }, ...routesForLink(target)]);
+  const shell = {
+    name: Routes.bottomNavBar,
+    args: target.name === Routes.bottomNavBar ? target.args : undefined,
+  };
+  return rootNavigator.resetTo([shell, ...routesForLink(target)]);
 }
 
 /** Called on every change of the stack: a login left without logging in takes its link along. */

@@ -32,13 +32,15 @@ export type RouteArgsMap = {
   [Routes.categories]: undefined;
   [Routes.occasions]: undefined;
   [Routes.basket]: undefined;
-  [Routes.bottomNavBar]: undefined;
+  /** The tab to show (its address: /btm_nav_bar?tab=orders); the home tab without one. */
+  [Routes.bottomNavBar]: { tab?: string } | undefined;
   [Routes.gifts]: undefined;
   [Routes.confirmOrder]: undefined;
   [Routes.selectAddress]: undefined;
   /** The order id itself, not a map. */
   [Routes.orderDetails]: number;
-  [Routes.search]: undefined;
+  /** The query typed so far (its address: /search?q=…). */
+  [Routes.search]: { q?: string } | undefined;
   [Routes.notifications]: undefined;
 };
 

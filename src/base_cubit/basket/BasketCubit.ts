@@ -47,6 +47,16 @@ export type BasketCubitDeps = {
 };
 
 /**
+ * A line's price for `quantity` units: its product's or gift's unit price, else the unit
+ * price its current price and quantity imply; rounded to the halala.
+ */
+export function linePriceFor(line: BasketDetails, quantity: number): number | undefined {
+  const held = line.quantity && line.price !== undefined ? line.price / line.quantity : undefined;
+  const unit = line.product?.price ?? line.gift?.price ?? held;
+  return unit === undefined ? line.price : Math.round(unit * quantity * 100) / 100;
+}
+
+/**
  * The customer's basket on the service: reads it, adds one unit of a product or a gift,
  * removes a line and changes a line's quantity. It keeps the last replies for the screens;
  * the lines of the last read are changed in place by the quantity operations and by the
@@ -277,7 +287,11 @@ export class BasketCubit extends Cubit<BasketState> {
       );
       if (this.isClosed) return;
       // The line object is the one tapped, even if a removal moved it in the list meanwhile.
-      if (confirmed) line.quantity = quantity;
+      if (confirmed) {
+        // The line's price is for its whole quantity: it follows the new quantity.
+        line.price = linePriceFor(line, quantity);
+        line.quantity = quantity;
+      }
       this.emit(confirmed ? outcome.done() : outcome.failed());
     } finally {
       this.busyLines.delete(lineId);

@@ -21,6 +21,9 @@ import {
   type ProductsState,
 } from './productsStates';
 
+/** A list's load that ended without a list: refused or failed, or empty. */
+export type ListOutcome = 'error' | 'empty' | undefined;
+
 /**
  * Product lists (the plain list and the best sellers) and one product's details. Each screen
  * that needs it makes its own instance, so every visit loads afresh.
@@ -30,8 +33,17 @@ export class ProductsCubit extends Cubit<ProductsState> {
   bestSellingResponse: ProductsResponse | undefined;
   productDetailsResponse: ProductDetailsResponse | undefined;
 
+  /**
+   * How each list's last load ended when it ended without a list. Two lists share this
+   * holder and its states interleave, so a page that shows both reads these, not the latest
+   * state, to tell a failed list from one still loading.
+   */
+  productsOutcome: ListOutcome;
+  bestSellingOutcome: ListOutcome;
+
   private readonly target: LoadTarget<ProductsState> = {
     publish: (state) => {
+      this.noteOutcome(state);
       if (!this.isClosed) this.emit(state);
     },
     isClosed: () => this.isClosed,
@@ -67,6 +79,20 @@ export class ProductsCubit extends Cubit<ProductsState> {
     });
   }
 
+  private noteOutcome(state: ProductsState): void {
+    if (state instanceof GetProductsLoadingState || state instanceof GetProductsSuccessState)
+      this.productsOutcome = undefined;
+    else if (state instanceof GetProductsErrorState) this.productsOutcome = 'error';
+    else if (state instanceof GetProductsEmptyState) this.productsOutcome = 'empty';
+    else if (
+      state instanceof GetBestSellingProductsLoadingState ||
+      state instanceof GetBestSellingProductsSuccessState
+    )
+      this.bestSellingOutcome = undefined;
+    else if (state instanceof GetBestSellingProductsErrorState) this.bestSellingOutcome = 'error';
+    else if (state instanceof GetBestSellingProductsEmptyState) this.bestSellingOutcome = 'empty';
+  }
+
   /** Loads the list a listing screen shows; `none` loads nothing. */
   productSwitcher(body: ProductsBody, type: ProductsType): Promise<void> {
     if (type === ProductsType.normal) return this.getProducts(body);
@@ -74,8 +100,12 @@ export class ProductsCubit extends Cubit<ProductsState> {
     return Promise.resolve();
   }
 
+  /** The service said the product of the last details asked for is not in the shop. */
+  detailsRefused = false;
+
   /** One product's details; its loading state is the product lists' one. */
   getProductDetails(id: number): Promise<void> {
+    this.detailsRefused = false;
     return loadReply(this.target, {
       loading: () => new GetProductsLoadingState(),
       call: () => this.repository.getProductDetails(id),
@@ -83,6 +113,7 @@ export class ProductsCubit extends Cubit<ProductsState> {
       keep: (reply) => (this.productDetailsResponse = reply),
       success: () => new GetProductDetailsSuccessState(),
       error: () => new GetProductDetailsErrorState(),
+      afterRefusal: () => (this.detailsRefused = true),
     });
   }
 

@@ -31,6 +31,13 @@ let codec: RouteCodec = { known: () => true, toParams: () => undefined };
 const waiters = new Map<string, Waiter>();
 // What `pop` hands to a route's waiter, kept until the route is really gone.
 const closingResults = new Map<string, unknown>();
+// What a route hands its waiter when it goes without `pop` (the browser's back, a reset).
+const standingResults = new Map<string, unknown>();
+
+/** The result a route gives its waiter when it closes without one of its own (browser back). */
+export function setRouteResult(routeKey: string, result: unknown): void {
+  standingResults.set(routeKey, result);
+}
 
 /** Installs the route table's names and params. */
 export function setRouteCodec(next: RouteCodec): void {
@@ -115,6 +122,23 @@ export const rootNavigator: Navigator & {
   },
 };
 
+/**
+ * Changes the arguments of a shown route in place (the address follows, without a new
+ * history entry): a tab chosen in the shell, a query typed in the search.
+ */
+export function setRouteArgs(routeKey: string, name: string, args: RouteArgs): void {
+  if (!navigationRef.isReady()) return;
+  const route = navigationRef.getRootState()?.routes.find((r) => r.key === routeKey);
+  if (!route) return;
+  const params = (paramsOf(name, args) ?? {}) as Record<string, unknown>;
+  // Keys the new arguments no longer carry are cleared, so the address drops them.
+  const cleared = Object.fromEntries(Object.keys(route.params ?? {}).map((k) => [k, undefined]));
+  navigationRef.dispatch({
+    ...CommonActions.setParams({ ...cleared, ...params }),
+    source: routeKey,
+  });
+}
+
 /** Called when a route refused to close (it closed one of its overlays instead): `pop`'s result is void. */
 export function routeKept(routeKey: string): void {
   closingResults.delete(routeKey);
@@ -122,8 +146,11 @@ export function routeKept(routeKey: string): void {
 
 /** Called when a route goes away (popped or removed): its waiter gets what `pop` handed over, if anything. */
 export function routeClosed(routeKey: string): void {
-  const result = closingResults.get(routeKey);
+  const result = closingResults.has(routeKey)
+    ? closingResults.get(routeKey)
+    : standingResults.get(routeKey);
   closingResults.delete(routeKey);
+  standingResults.delete(routeKey);
   const waiter = waiters.get(routeKey);
   if (!waiter) return;
   waiters.delete(routeKey);

@@ -53,6 +53,13 @@ function publish(next: readonly OverlayEntry[]): void {
   listeners.forEach((listener) => listener());
 }
 
+let onOpened: (owner: string | undefined) => void = () => undefined;
+
+/** Installs what runs when an overlay opens, with its owner (the web's history entry for it). */
+export function setOverlayOpenListener(listener: (owner: string | undefined) => void): void {
+  onOpened = listener;
+}
+
 /** Installs how the store learns which screen is shown (the navigator does it). */
 export function setOverlayOwnerResolver(resolver: () => string | undefined): void {
   currentOwner = resolver;
@@ -76,6 +83,7 @@ function open<T>(
   return new Promise<T | undefined>((resolve) => {
     pending.set(entry.id, { entry, resolve: resolve as (value: unknown) => void });
     publish([...entries, entry]);
+    onOpened(entry.owner);
   });
 }
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { hideToast, showToast, ToastHost } from '@/core/toast';
 
@@ -27,6 +28,19 @@ describe('toasts', () => {
     expect(screen.getByText('No Internet.')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1100));
     expect(screen.queryByText('No Internet.')).toBeNull();
+  });
+
+  it('announces each toast to the screen reader as it appears (VoiceOver has no live regions)', async () => {
+    const said = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => {});
+    // The preset's own mock may already hold calls from earlier tests.
+    said.mockClear();
+    await render(<ToastHost look={look} />);
+    await act(async () => showToast('تمت الإضافة إلى السلة'));
+    await act(async () => showToast('No Internet.'));
+    expect(said.mock.calls).toEqual([['تمت الإضافة إلى السلة'], ['No Internet.']]);
+    said.mockRestore();
   });
 
   it('hides at once when asked', async () => {

@@ -9,6 +9,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { h, r, sp, w } from '@/core/scaling/scale';
+import { announce } from '@/platform/a11y/announce';
 import { nativeDriver } from '@/platform/animation/nativeDriver';
 import { setToastSink } from './showToast';
 
@@ -41,6 +42,7 @@ setToastSink({
   show: (message) => {
     clearTimeout(hideTimer);
     publish({ id: nextId++, message });
+    announce(message);
     hideTimer = setTimeout(hide, VISIBLE_MS);
   },
   hide,

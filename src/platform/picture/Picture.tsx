@@ -20,7 +20,9 @@ export function Picture({
       style={StyleSheet.absoluteFill}
       contentFit={contentFit}
       cachePolicy="memory-disk"
-      accessibilityLabel={accessibilityLabel}
+      // Without a name the picture only decorates: screen readers pass it by.
+      accessible={accessibilityLabel ? true : false}
+      accessibilityLabel={accessibilityLabel ?? ''}
       onLoad={onLoad}
       onError={onError}
     />

@@ -7,7 +7,7 @@ type ShareNavigator = Navigator & {
 
 /**
  * The Web Share API where the browser has it; elsewhere (most desktop browsers) the link is
- * copied to the clipboard, and the caller says so.
+ * copied to the clipboard, and the caller says so; 'failed' only when no copy was possible.
  */
 export async function shareLink(url: string, text: string): Promise<ShareOutcome> {
   const nav = (typeof navigator === 'undefined' ? undefined : navigator) as
@@ -22,10 +22,34 @@ export async function shareLink(url: string, text: string): Promise<ShareOutcome
     }
   }
   try {
-    if (!nav?.clipboard?.writeText) return 'failed';
-    await nav.clipboard.writeText(url);
-    return 'copied';
+    if (nav?.clipboard?.writeText) {
+      await nav.clipboard.writeText(url);
+      return 'copied';
+    }
   } catch {
-    return 'failed';
+    // Refused (a page not served over https, no permission): the older way below.
+  }
+  return copyBySelection(url) ? 'copied' : 'failed';
+}
+
+/**
+ * Copies through a selected, hidden text box: what browsers still allow on a page without
+ * the Clipboard API (a plain http address, as the shop's service on a local network).
+ */
+function copyBySelection(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false;
+  const box = document.createElement('textarea');
+  box.value = text;
+  box.setAttribute('readonly', '');
+  box.style.position = 'fixed';
+  box.style.opacity = '0';
+  document.body.appendChild(box);
+  try {
+    box.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    box.remove();
   }
 }

@@ -3,7 +3,8 @@ import React from 'react';
 
 import { NetworkImage, PLACEHOLDER_DELAY_MS } from '@/ui/_shared/components/NetworkImage';
 import { CategoryCard } from '@/ui/categories/components/CategoryCard';
-import { pageScale } from '@/ui/home/components/CustomAppCarouselSlider';
+import { CustomAppCarouselSlider, pageScale } from '@/ui/home/components/CustomAppCarouselSlider';
+import { Text } from 'react-native';
 import { OccasionCard } from '@/ui/occasions/components/OccasionCard';
 import { withFakeClock } from './screenKit';
 
@@ -45,5 +46,50 @@ describe('the carousel', () => {
     expect(pageScale(1)).toBeLessThan(1);
     expect(pageScale(2)).toBeLessThan(pageScale(1));
     expect(pageScale(4)).toBe(0);
+  });
+
+  it('is a slider assistive technology turns one slide per increment or decrement, both ways round', async () => {
+    const changed: number[] = [];
+    await render(
+      <CustomAppCarouselSlider
+        items={['أ', 'ب', 'ج'].map((letter) => (
+          <Text key={letter}>{letter}</Text>
+        ))}
+        onPageChanged={(index) => changed.push(index)}
+        viewportFraction={0.8}
+        accessibilityLabel="العروض"
+        slideLabel={(index, count) => `${index + 1}/${count}`}
+      />,
+    );
+    const slider = screen.getByRole('adjustable', { name: 'العروض' });
+    expect(slider.props.accessibilityActions).toEqual([
+      { name: 'increment' },
+      { name: 'decrement' },
+    ]);
+    expect(slider.props['aria-valuenow']).toBe(1);
+    expect(slider.props['aria-valuetext']).toBe('1/3');
+    // Called as the screen reader calls it: the pan responder that takes swipes declines the
+    // touches the test library would simulate.
+    const act_ = (actionName: string) =>
+      act(async () => {
+        screen.getByRole('adjustable').props.onAccessibilityAction({ nativeEvent: { actionName } });
+      });
+    await act_('increment');
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(changed).toEqual([1]);
+    expect(screen.getByRole('adjustable').props['aria-valuetext']).toBe('2/3');
+    await act_('decrement');
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    await act_('decrement');
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    // From the first slide back round to the last.
+    expect(changed).toEqual([1, 0, 2]);
+    expect(screen.getByRole('adjustable').props['aria-valuetext']).toBe('3/3');
   });
 });

@@ -1,9 +1,10 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import { useT } from '@/core/i18n/LocalizationScope';
+import { useSetRouteArgs } from '@/core/navigation/RouteKey';
 import { type TranslationKey } from '@/core/i18n/translate';
 import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/react';
 import { AppNavigator } from '@/routes/navigation';
@@ -56,10 +57,39 @@ const TABS: readonly Tab[] = [
   },
 ];
 
+/** The tab an address names: a known tab, and for a guest only one that needs no login. */
+function startTab(tab: string | undefined): BottomNavigator {
+  const found = TABS.find((t) => t.page === tab);
+  if (!found) return BottomNavigator.home;
+  let guest = true;
+  try {
+    guest = !AppSessionCubit.root().currentUser;
+  } catch {
+    // Drawn without the application root (a test of the shell alone): a guest.
+  }
+  return found.guarded && guest ? BottomNavigator.home : found.page;
+}
+
 /** The main screen: top bar, the current tab's page and the floating tab bar. */
-export function BottomNavBar({ pages = appShellPages }: { pages?: ShellPages }) {
+export function BottomNavBar({
+  pages = appShellPages,
+  tab,
+}: {
+  pages?: ShellPages;
+  /** The tab its address names (a reload shows the same tab). */
+  tab?: string;
+}) {
   return (
-    <CubitProvider providers={[provider(BottomNavCubit, () => new BottomNavCubit(pages))]}>
+    <CubitProvider
+      providers={[
+        provider(BottomNavCubit, () => {
+          const cubit = new BottomNavCubit(pages);
+          const first = startTab(tab);
+          if (first !== BottomNavigator.home) cubit.changeCurrentPage(first);
+          return cubit;
+        }),
+      ]}
+    >
       <Shell />
     </CubitProvider>
   );
@@ -73,6 +103,9 @@ function Shell() {
   const t = useT();
   const current = cubit.currentPage;
   const Page = cubit.pages[current];
+  // The address names the tab shown, so a reload stays on it.
+  const setArgs = useSetRouteArgs(Routes.bottomNavBar);
+  useEffect(() => setArgs({ tab: current }), [setArgs, current]);
 
   const select = (tab: Tab) => {
     if (tab.guarded) session.checkUserIsLogin(() => cubit.changeCurrentPage(tab.page));
@@ -94,7 +127,7 @@ function Shell() {
         </View>
         <View
           style={[styles.tabBar, { bottom: h(30), left: w(16), right: w(16), borderRadius: r(20) }]}
-          accessibilityRole="tablist"
+          role="navigation"
         >
           {TABS.map((tab) => (
             <BottomNavItem

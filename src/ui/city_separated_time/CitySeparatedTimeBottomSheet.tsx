@@ -27,6 +27,7 @@ import {
 import { CitySeparatedTimeHeader } from './components/CitySeparatedTimeHeader';
 import { DateItem } from './components/DateItem';
 import { TimeCard } from './components/TimeCard';
+import { decorative } from '@/ui/_shared/utils/a11y';
 
 export type CitySeparatedTimeBottomSheetProps = {
   cityName: string;
@@ -150,7 +151,7 @@ function SheetBody({ cityName, onSelect }: CitySeparatedTimeBottomSheetProps) {
 
   return (
     <View style={[styles.panel, { borderTopLeftRadius: r(22), borderTopRightRadius: r(22) }]}>
-      <Image source={KImages.bg} style={styles.bg} contentFit="contain" />
+      <Image {...decorative} source={KImages.bg} style={styles.bg} contentFit="contain" />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: topInset + h(16) }}
         keyboardShouldPersistTaps="handled"

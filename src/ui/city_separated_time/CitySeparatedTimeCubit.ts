@@ -41,6 +41,21 @@ export function orderDateOf(date: string | undefined): string {
 /** A time the service marks as not bookable (absent counts as bookable). */
 export const isUnavailable = (time: SeparatedTimes | undefined) => time?.isAvailable === false;
 
+/** Whether a periods reply offers at least one time that can be booked. */
+function hasAvailableTime(body: unknown): boolean {
+  try {
+    const reply = CityDaysPeriods.fromJson(body ?? {});
+    return (
+      reply.success === true &&
+      (reply.newSeparatedTimes ?? []).some((period) =>
+        (period.separatedTimes ?? []).some((time) => !isUnavailable(time)),
+      )
+    );
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The delivery sheet's holder: the bookable days, the periods of the chosen day in the sheet's
  * city and the times of the chosen period; day, period and time are chosen in that order.
@@ -87,7 +102,45 @@ export class CitySeparatedTimeCubit extends Cubit<CitySeparatedTimeState> {
       if (!this.isClosed) this.emit(new GetDaysErrorState());
       return;
     }
-    await this.getSeparatedDayTimes(this.cityId, first.date ?? '');
+    await this.openOnFirstDayWithTime(this.days.days ?? [first]);
+  }
+
+  /**
+   * Selects the first day that still has an available time (today's may all be past) and
+   * shows its periods; when no day has one, the first day stays selected.
+   */
+  private async openOnFirstDayWithTime(list: readonly Day[]): Promise<void> {
+    const request = ++this.periodsRequest;
+    const current = () => request === this.periodsRequest && !this.isClosed;
+    this.emit(new GetDaySeparatedTimesLoadingState());
+    let shown: { day: Day; body: unknown } | undefined;
+    try {
+      for (const day of list) {
+        const body = await this.repository.getCityDaySeparatedTime(this.cityId, day.date ?? '');
+        if (!current()) return;
+        shown ??= { day, body };
+        if (hasAvailableTime(body)) {
+          shown = { day, body };
+          break;
+        }
+      }
+    } catch (error) {
+      if (!shown) {
+        if (current()) this.emit(new GetDaySeparatedTimesErrorState(toHttpError(error)));
+        return;
+      }
+    }
+    if (!shown) return;
+    if (shown.day.index !== this.selectedDay) {
+      try {
+        this.selectedDate = orderDateOf(shown.day.date);
+        this.selectedDay = shown.day.index;
+        this.emit(new UpdateSelectedDayState());
+      } catch {
+        // A day without a readable date is not chosen; the first one stays.
+      }
+    }
+    this.showPeriods(shown.body);
   }
 
   async getSeparatedDayTimes(cityId: string, date: string): Promise<void> {
@@ -97,6 +150,15 @@ export class CitySeparatedTimeCubit extends Cubit<CitySeparatedTimeState> {
       this.emit(new GetDaySeparatedTimesLoadingState());
       const body = await this.repository.getCityDaySeparatedTime(cityId, date);
       if (!current()) return;
+      this.showPeriods(body);
+    } catch (error) {
+      if (current()) this.emit(new GetDaySeparatedTimesErrorState(toHttpError(error)));
+    }
+  }
+
+  /** Shows a periods reply: its periods, its refusal, or that it has none. */
+  private showPeriods(body: unknown): void {
+    try {
       const reply = CityDaysPeriods.fromJson(body ?? {});
       this.periodsResponse = reply;
       if (reply.success !== true) {
@@ -108,7 +170,7 @@ export class CitySeparatedTimeCubit extends Cubit<CitySeparatedTimeState> {
       this.emit(new GetDaySeparatedTimesSuccessState());
       if (reply.newSeparatedTimes?.length === 0) this.emit(new GetDaySeparatedTimesEmptyState());
     } catch (error) {
-      if (current()) this.emit(new GetDaySeparatedTimesErrorState(toHttpError(error)));
+      this.emit(new GetDaySeparatedTimesErrorState(toHttpError(error)));
     }
   }
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FavCubit } from '@/base_cubit/fav/FavCubit';
@@ -43,6 +43,8 @@ function FavoritesContent() {
   const t = useT();
   const fav = useCubit(FavCubit);
   const state = useCubitState(fav);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const list = fav.favoritesResponse?.product;
 
   if (state instanceof GetAllFavProductsLoadingState)
     return (
@@ -50,31 +52,28 @@ function FavoritesContent() {
         <AppLoading size={35} color={KColors.primaryPink} />
       </View>
     );
-  if (state instanceof GetAllFavProductsEmptyState || state instanceof GetAllFavProductsErrorState)
+  // The last favourite taken off leaves the list empty: the empty text, as on a first load.
+  const empty =
+    state instanceof GetAllFavProductsEmptyState || (list !== undefined && list.length === 0);
+  if (empty || state instanceof GetAllFavProductsErrorState)
     return (
       <View style={[styles.page, { paddingBottom: h(TAB_BAR_SPACE) }]}>
-        <PlaceHolder
-          message={t(
-            state instanceof GetAllFavProductsEmptyState
-              ? 'favorites.noProducts'
-              : 'favorites.error',
-          )}
-        />
+        <PlaceHolder message={t(empty ? 'favorites.noProducts' : 'favorites.error')} />
       </View>
     );
 
   // A product whose heart ended up off (confirmed removal, or a failed toggle of one that
   // came without the flag) leaves the list; the next state redraws the grid without it.
   const leaveWhenOff = (product: Product) => {
-    const list = fav.favoritesResponse?.product;
     if (!list || product.isFavorite === true) return;
     const index = list.indexOf(product);
     if (index >= 0) list.splice(index, 1);
+    redraw();
   };
   return (
     <View style={styles.page}>
       <ProductsGrid
-        products={fav.favoritesResponse?.product ?? []}
+        products={list ?? []}
         version={state}
         rowGap={11}
         bottomGap={TAB_BAR_SPACE}

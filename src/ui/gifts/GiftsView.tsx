@@ -7,6 +7,7 @@ import {
   GetGiftsEmptyState,
   GetGiftsErrorState,
   GetGiftsLoadingState,
+  GiftsInitial,
 } from '@/base_cubit/gifts/giftsStates';
 import { useCubit, useCubitState } from '@/core/cubit/react';
 import { useT } from '@/core/i18n/LocalizationScope';
@@ -15,6 +16,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
+import { UnavailablePage } from '@/ui/_shared/components/UnavailablePage';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { SelectableGift } from './components/SelectableGift';
@@ -31,6 +33,10 @@ export function GiftsView() {
   const state = useCubitState(gifts);
   const baseUrl = gifts.repository.baseUrl;
 
+  // Opened on its own (an address), with no gift list of the basket read: the basket is the way.
+  if (state instanceof GiftsInitial && !gifts.giftsResponse)
+    return <UnavailablePage message={t('unavailable.gifts')} />;
+
   let content: React.ReactNode;
   if (state instanceof GetGiftsLoadingState) {
     content = <AppLoading size={35} color={KColors.primaryPink} />;
@@ -45,9 +51,17 @@ export function GiftsView() {
         numColumns={2}
         keyExtractor={(gift, index) => String(gift.id ?? `at-${index}`)}
         ItemSeparatorComponent={() => <View style={{ height: h(22) }} />}
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(30) }}
+        // Both columns in the middle, as far from each edge.
+        columnWrapperStyle={[styles.row, { gap: w(16) }]}
+        contentContainerStyle={{ paddingBottom: h(30) }}
         renderItem={({ item: gift, index }) => (
-          <SelectableGift gift={gift} index={index} gifts={gifts} baseUrl={baseUrl} />
+          <SelectableGift
+            gift={gift}
+            index={index}
+            gifts={gifts}
+            baseUrl={baseUrl}
+            trailingGap={0}
+          />
         )}
       />
     );
@@ -76,4 +90,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KColors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   content: { flex: 1, justifyContent: 'center' },
+  row: { justifyContent: 'center' },
 });

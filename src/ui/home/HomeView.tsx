@@ -20,12 +20,6 @@ import {
 } from '@/base_cubit/occasions/occasionsStates';
 import { ProductsCubit } from '@/base_cubit/products/ProductsCubit';
 import {
-  GetBestSellingProductsEmptyState,
-  GetBestSellingProductsErrorState,
-  GetProductsEmptyState,
-  GetProductsErrorState,
-} from '@/base_cubit/products/productsStates';
-import {
   CubitProvider,
   provider,
   useCubit,
@@ -122,7 +116,8 @@ function HomeContent({ basket }: { basket: CatalogBasket }) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={{ paddingTop: h(30), paddingBottom: h(100) }}
+      // The floating tab bar (30 above the bottom, about 90 high) must leave the last dots free.
+      contentContainerStyle={{ paddingTop: h(30), paddingBottom: h(140) }}
       testID="home-page"
     >
       <CustomAppCarouselSlider
@@ -291,8 +286,9 @@ function OccasionsSection() {
 
 /**
  * The newest products or the best sellers. Both lists share the page's one products holder,
- * whose states interleave: a section looks at the latest state only for its own error and
- * empty states, and otherwise shows its list once its reply is held (loading until then).
+ * whose states interleave: a section reads how its own list's load ended (the other list's
+ * later states do not hide a failure), and otherwise shows its list once its reply is held
+ * (loading until then).
  */
 function ProductsSection({ type, basket }: { type: ProductsType; basket: CatalogBasket }) {
   const t = useT();
@@ -303,11 +299,11 @@ function ProductsSection({ type, basket }: { type: ProductsType; basket: Catalog
   const normal = type === ProductsType.normal;
   const held = normal ? products.productsResponse : products.bestSellingResponse;
 
+  const outcome = normal ? products.productsOutcome : products.bestSellingOutcome;
+
   let content: React.ReactNode;
-  if (state instanceof (normal ? GetProductsErrorState : GetBestSellingProductsErrorState))
-    content = <SectionPlaceHolder message={t('home.error')} />;
-  else if (state instanceof (normal ? GetProductsEmptyState : GetBestSellingProductsEmptyState))
-    content = <SectionPlaceHolder message={t('home.noProducts')} />;
+  if (outcome === 'error') content = <SectionPlaceHolder message={t('home.error')} />;
+  else if (outcome === 'empty') content = <SectionPlaceHolder message={t('home.noProducts')} />;
   else if (!held) content = <Loading />;
   else {
     const height = normal ? 200 : 195;

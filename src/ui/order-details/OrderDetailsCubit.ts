@@ -41,10 +41,15 @@ export class OrderDetailsCubit extends Cubit<OrderDetailsState> {
     return (this.orderDetails?.products?.length ?? 0) > 0;
   }
 
+  /** The service refused the order (not this customer's, or none such): it cannot be shown. */
+  refused = false;
+
   async getOrderDetails(id: number | undefined): Promise<void> {
+    this.refused = false;
     this.emit(new GetOrderDetailsLoadingState());
     // The screen was opened without an order (a reloaded page loses its argument): nothing to ask for.
     if (id === undefined) {
+      this.refused = true;
       this.emit(new GetOrderDetailsErrorState());
       return;
     }
@@ -53,6 +58,7 @@ export class OrderDetailsCubit extends Cubit<OrderDetailsState> {
       if (this.isClosed) return;
       this.orderDetails = reply;
       if (reply.success !== true) {
+        this.refused = true;
         this.emit(new GetOrderDetailsErrorState());
         toastReplyMessage(reply.message);
         return;

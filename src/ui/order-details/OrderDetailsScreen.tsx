@@ -10,6 +10,7 @@ import {
   useCubitState,
 } from '@/core/cubit/react';
 import { useLocale, useT } from '@/core/i18n/LocalizationScope';
+import { UnavailablePage } from '@/ui/_shared/components/UnavailablePage';
 import { localeTag } from '@/core/i18n/localization';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
@@ -58,6 +59,7 @@ const amount = (value: number | undefined) => (value === undefined ? '' : plainN
 
 export function OrderDetailsPage({ orderId }: { orderId: number | undefined }) {
   useScale();
+  const t = useT();
   const cubit = useCubit(OrderDetailsCubit);
   const state = useCubitState(cubit);
 
@@ -90,7 +92,11 @@ export function OrderDetailsPage({ orderId }: { orderId: number | undefined }) {
       />
     );
   }
-  // An error leaves the page empty: the toast, if any, is the message; back is the way out.
+  // An order that cannot be shown says so, with a way back.
+  if (state instanceof GetOrderDetailsErrorState)
+    return (
+      <UnavailablePage message={t(cubit.refused ? 'unavailable.order' : 'unavailable.failed')} />
+    );
   return (
     <View style={styles.page} testID="order-details">
       {body}

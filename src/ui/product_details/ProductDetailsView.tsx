@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/r
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
+import { useRouteResult } from '@/core/navigation/RouteKey';
 import { showToast } from '@/core/toast/showToast';
 import { defaultMedia, type ProductDetails } from '@/data/model/product/ProductDetailsResponse';
 import { imageBaseUrl } from '@/data/repository/imageBaseUrl';
@@ -26,6 +27,7 @@ import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
+import { UnavailablePage } from '@/ui/_shared/components/UnavailablePage';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
@@ -99,6 +101,10 @@ function DetailsContent({ id }: { id: number | undefined }) {
       </>
     );
 
+  // A product the shop does not have (or an address without a product) says so, with a way back.
+  if (id === undefined || (state instanceof GetProductDetailsErrorState && products.detailsRefused))
+    return <UnavailablePage message={t('unavailable.product')} />;
+
   return (
     <View style={[styles.page, { paddingTop: insets.top + h(22) }]}>
       <View style={[styles.header, { paddingEnd: w(16) }]}>
@@ -138,6 +144,11 @@ function FavoriteButton({ id }: { id: number | undefined }) {
   const session = useCubit(AppSessionCubit);
   const state = useCubitState(products);
   useCubitState(fav);
+  // The browser's back hands the heart back as the screen's own back does (this button
+  // redraws with every toggle).
+  const setResult = useRouteResult();
+  const heart = products.productDetailsResponse?.product?.isFavorite;
+  useEffect(() => setResult(heart), [setResult, heart]);
 
   if (state instanceof GetProductsLoadingState)
     return <AppLoading size={15} color={KColors.primaryPink} />;
@@ -187,11 +198,19 @@ function DetailsBody({ details }: { details: ProductDetails }) {
   const picture = defaultMedia(details)?.fullFilePath;
   const inset = { marginHorizontal: w(16) };
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.column}>
+    // Reachable by keyboard: the text it scrolls holds nothing else that takes the focus.
+    <ScrollView style={styles.body} contentContainerStyle={styles.column} tabIndex={0}>
       <View style={{ height: h(30) }} />
       {details.productsMedia && details.productsMedia.length > 0 ? (
         <View style={[styles.media, inset, { height: h(390), borderRadius: r(25) }]}>
-          {picture ? <NetworkImage path={picture} baseUrl={base} style={styles.fill} /> : null}
+          {picture ? (
+            <NetworkImage
+              path={picture}
+              baseUrl={base}
+              style={styles.fill}
+              accessibilityLabel={details.name ?? ''}
+            />
+          ) : null}
         </View>
       ) : null}
       <View style={[styles.titleRow, inset, { marginTop: h(16) }]}>

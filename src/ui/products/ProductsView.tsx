@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FavCubit } from '@/base_cubit/fav/FavCubit';
@@ -33,10 +33,20 @@ import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { CustomMSAppBar } from '@/ui/_shared/components/CustomMSAppBar';
 import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
 import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { CountLine } from './components/CountLine';
 import { FilterBottomSheet } from './components/FilterBottomSheet';
 import { ProductsGrid } from './components/ProductsGrid';
 import { SortBottomSheet } from './components/SortBottomSheet';
+import {
+  hasChoice,
+  listingBody,
+  NO_CHOICE,
+  withFilter,
+  withSort,
+  type ListingChoice,
+  type ListingOwn,
+} from './listingQuery';
 
 const idOf = (text: string | undefined): number | undefined => {
   if (text === undefined || !/^\d+$/.test(text)) return undefined;
@@ -51,11 +61,7 @@ export function ProductsView(props: ProductsViewProps) {
   const [providers] = useState(() => [
     provider(ProductsCubit, () => {
       const cubit = new ProductsCubit();
-      const body = new ProductsBody({
-        categoryId: idOf(props.categoryId),
-        occasionsId: idOf(props.occasionId),
-      });
-      void cubit.productSwitcher(body, props.productsType);
+      void cubit.productSwitcher(listingBody(ownOf(props), NO_CHOICE), props.productsType);
       return cubit;
     }),
     provider(FavCubit, () => new FavCubit()),
@@ -67,7 +73,13 @@ export function ProductsView(props: ProductsViewProps) {
   );
 }
 
-function ProductsContent({ name, productsType }: ProductsViewProps) {
+const ownOf = (props: ProductsViewProps): ListingOwn => ({
+  categoryId: idOf(props.categoryId),
+  occasionsId: idOf(props.occasionId),
+});
+
+function ProductsContent(props: ProductsViewProps) {
+  const { name, productsType } = props;
   useScale();
   const t = useT();
   const insets = useSafeAreaInsets();
@@ -84,17 +96,27 @@ function ProductsContent({ name, productsType }: ProductsViewProps) {
   const loading =
     state instanceof GetProductsLoadingState || state instanceof GetBestSellingProductsLoadingState;
 
-  // The sheet's body replaces the listing's own: a sorted or filtered list keeps no category
-  // or occasion unless the filter chose it again.
-  const apply = (body: ProductsBody | undefined) => {
-    if (!body) return;
-    if (productsType === ProductsType.normal) void products.getProducts(body);
-    else if (productsType === ProductsType.bestSelling) void products.getBestSellingProducts(body);
+  // Sort and filter add to the listing's own category or occasion and to each other; clearing
+  // goes back to the listing's own list.
+  const [own] = useState(() => ownOf(props));
+  const [choice, setChoice] = useState<ListingChoice>(NO_CHOICE);
+  const load = (next: ListingChoice) => {
+    setChoice(next);
+    void products.productSwitcher(listingBody(own, next), productsType);
   };
-  const openSort = async () =>
-    apply(await showModalBottomSheet<ProductsBody>(() => <SortBottomSheet />));
-  const openFilter = async () =>
-    apply(await showModalBottomSheet<ProductsBody>(() => <FilterBottomSheet />));
+  const openSort = async () => {
+    const body = await showModalBottomSheet<ProductsBody>(() => <SortBottomSheet />);
+    if (body) load(withSort(choice, body));
+  };
+  const openFilter = async () => {
+    const body = await showModalBottomSheet<ProductsBody>(() => (
+      <FilterBottomSheet
+        withCategory={own.categoryId === undefined}
+        withOccasion={own.occasionsId === undefined}
+      />
+    ));
+    if (body) load(withFilter(choice, body));
+  };
 
   let body: React.ReactNode = null;
   if (loading)
@@ -142,6 +164,18 @@ function ProductsContent({ name, productsType }: ProductsViewProps) {
           />
         </View>
       </View>
+      {hasChoice(choice) ? (
+        <Pressable
+          onPress={() => load(NO_CHOICE)}
+          accessibilityRole="button"
+          style={[styles.clear, { paddingHorizontal: w(17), marginTop: h(8) }]}
+          hitSlop={8}
+        >
+          <Text style={KTextStyle.boldTextStyle({ size: 14, color: KColors.primaryPink })}>
+            {t('products.clearChoice')}
+          </Text>
+        </Pressable>
+      ) : null}
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -153,4 +187,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  clear: { alignSelf: 'flex-start', minHeight: 32, justifyContent: 'center' },
 });

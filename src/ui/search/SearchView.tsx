@@ -12,9 +12,11 @@ import {
   useCubitState,
 } from '@/core/cubit/react';
 import { useT } from '@/core/i18n/LocalizationScope';
+import { useSetRouteArgs } from '@/core/navigation/RouteKey';
 import { h, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { showToast } from '@/core/toast/showToast';
+import { Routes } from '@/routes/routeNames';
 import { AppBarIcon } from '@/ui/_shared/components/AppBarIcon';
 import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
@@ -29,10 +31,12 @@ import { SearchErrorState, SearchLoadingState, SearchResultsState } from './sear
 const DEBOUNCE_MS = 200;
 
 /** The product search: a field at the top, the matching products in two columns below. */
-export function SearchView() {
+export function SearchView({ query = '' }: { query?: string }) {
   const [providers] = useState(() => [
     provider(SearchCubit, () => {
       const cubit = new SearchCubit();
+      // The query of the address (a reload) is answered once the catalogue is in.
+      if (query) cubit.search(query);
       void cubit.load();
       return cubit;
     }),
@@ -40,12 +44,12 @@ export function SearchView() {
   ]);
   return (
     <CubitProvider providers={providers}>
-      <SearchContent />
+      <SearchContent query={query} />
     </CubitProvider>
   );
 }
 
-function SearchContent() {
+function SearchContent({ query }: { query: string }) {
   useScale();
   const t = useT();
   const insets = useSafeAreaInsets();
@@ -53,7 +57,8 @@ function SearchContent() {
   const fav = useCubit(FavCubit);
   const state = useCubitState(search);
   const favState = useCubitState(fav);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(query);
+  const setArgs = useSetRouteArgs(Routes.search);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useCubitListener(fav, (s) => {
     if (s instanceof FavProductErrorState && s.error.message) showToast(s.error.message);
@@ -63,12 +68,16 @@ function SearchContent() {
   const type = (next: string) => {
     setText(next);
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => search.search(next), DEBOUNCE_MS);
+    timer.current = setTimeout(() => {
+      search.search(next);
+      setArgs({ q: next });
+    }, DEBOUNCE_MS);
   };
   const clear = () => {
     clearTimeout(timer.current);
     setText('');
     search.search('');
+    setArgs({ q: '' });
   };
 
   let body: React.ReactNode = null;

@@ -92,6 +92,7 @@ export function SelectAddressOnMap() {
           <View
             style={{ marginBottom: r(PIN_SIZE) * 0.85 }}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={t('selectAddress.pin')}
           >
             <SvgIcon asset="assets/icons/map_pin.svg" width={PIN_SIZE} height={PIN_SIZE} />

@@ -127,6 +127,21 @@ describe('BasketCubit quantity changes', () => {
     expect(basket.shownTotal).toBe(150);
   });
 
+  test.each([
+    ['plus', 2, 3, 150],
+    ['minus', 3, 2, 100],
+  ] as const)(
+    'a confirmed %s gives the line the price of its new quantity',
+    async (which, from, to, price) => {
+      const { shop, basket, acts } = await loaded([productLine(77, from, 50)]);
+      shop.reply('UpdateCartQuantity', { success: true, totalPrice: 999 });
+      if (which === 'plus') await basket.increaseBasketProductAmount(0, ...acts);
+      else await basket.decreaseBasketProductAmount(0, ...acts);
+      expect(basket.lines?.[0]?.quantity).toBe(to);
+      expect(basket.lines?.[0]?.price).toBe(price);
+    },
+  );
+
   test('an increase the service refuses keeps the quantity and the shown total, and shows why', async () => {
     const { shop, basket, states, toasts, actions, acts } = await loaded(
       [productLine(77, 99)],
@@ -142,6 +157,7 @@ describe('BasketCubit quantity changes', () => {
     ]);
     expect(toasts).toEqual(['الحد الأقصى']);
     expect(basket.lines?.[0]?.quantity).toBe(99);
+    expect(basket.lines?.[0]?.price).toBe(4950);
     // The refusal carries no total; the basket's own total stays on screen (not 0.0).
     expect(basket.shownTotal).toBe(4950);
   });

@@ -43,6 +43,35 @@ describe('shareLink on the web', () => {
     expect(writeText).toHaveBeenCalledWith(URL_);
   });
 
+  it('copies through a selected text box where the Clipboard API is missing or refused (plain http)', async () => {
+    const copied: string[] = [];
+    const box = {
+      value: '',
+      style: {},
+      setAttribute: () => {},
+      select: () => {},
+      remove: jest.fn(),
+    };
+    Object.defineProperty(globalThis, 'document', {
+      configurable: true,
+      value: {
+        createElement: () => box,
+        body: { appendChild: () => {} },
+        execCommand: (command: string) => command === 'copy' && copied.push(box.value) > 0,
+      },
+    });
+    try {
+      for (const nav of [{}, { clipboard: { writeText: () => Promise.reject(new Error('no')) } }]) {
+        browser(nav);
+        await expect(shareLink(URL_, 'نص')).resolves.toBe('copied');
+      }
+      expect(copied).toEqual([URL_, URL_]);
+      expect(box.remove).toHaveBeenCalledTimes(2);
+    } finally {
+      Object.defineProperty(globalThis, 'document', { value: undefined, configurable: true });
+    }
+  });
+
   it('says so when nothing works', async () => {
     browser({ clipboard: { writeText: async () => Promise.reject(new Error('denied')) } });
     await expect(shareLink(URL_, 'نص')).resolves.toBe('failed');

@@ -23,9 +23,9 @@ export function AppCheckbox({
   value,
   onChange,
   size = 24,
-  // A white box with a pink tick unless the caller picks its own pair.
+  // A white box with a pink tick; a pink box gets a white tick, so the tick always shows.
   fillColor = KColors.white,
-  checkColor = KColors.primaryPink,
+  checkColor = fillColor === KColors.primaryPink ? KColors.white : KColors.primaryPink,
   accessibilityLabel,
 }: AppCheckboxProps) {
   useScale();
@@ -56,7 +56,7 @@ export function AppCheckbox({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value === null ? 'mixed' : value }}
+      aria-checked={value === null ? 'mixed' : value}
       accessibilityLabel={accessibilityLabel}
       hitSlop={slop}
       onPress={() => onChange(!value)}

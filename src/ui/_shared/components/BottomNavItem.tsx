@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { h } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
+import { chosenState } from '@/platform/a11y/chosenState';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
@@ -47,7 +48,7 @@ export function BottomNavItem({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...chosenState(active, 'page')}
       style={[styles.item, { height: h(84) }]}
     >
       <SvgIcon asset={active ? activeIcon : inactiveIcon} width={24} height={24} />

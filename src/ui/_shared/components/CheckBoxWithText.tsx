@@ -14,14 +14,14 @@ export type CheckBoxWithTextProps = {
   onChange: (value: boolean) => void;
 };
 
-/** A pink check box with its label; the whole row answers taps. */
+/** A check box with its label (pink with a white tick when ticked); the whole row answers taps. */
 export function CheckBoxWithText({ label, labelStyle, value, onChange }: CheckBoxWithTextProps) {
   useScale();
   return (
     <Pressable
       style={styles.row}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value === null ? 'mixed' : value }}
+      aria-checked={value === null ? 'mixed' : value}
       accessibilityLabel={label}
       onPress={() => onChange(!value)}
     >
@@ -29,8 +29,8 @@ export function CheckBoxWithText({ label, labelStyle, value, onChange }: CheckBo
       <AppCheckbox
         value={value}
         size={24}
-        fillColor={KColors.primaryPink}
-        checkColor={KColors.white}
+        // Unticked the box is white inside its pink border, plainly unlike a ticked one.
+        fillColor={value ? KColors.primaryPink : KColors.white}
       />
       <View style={{ width: w(16) }} />
       <Text style={labelStyle ?? KTextStyle.regularTextStyle()}>{label}</Text>

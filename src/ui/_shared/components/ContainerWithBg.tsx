@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KImages } from '@/ui/_shared/utils/images';
+import { decorative } from '@/ui/_shared/utils/a11y';
 
 const background = KImages.bg;
 
@@ -14,6 +15,7 @@ export function ContainerWithBg({ children }: { children?: React.ReactNode }) {
   return (
     <View style={styles.page}>
       <Image
+        {...decorative}
         source={background}
         style={styles.background}
         contentFit="contain"

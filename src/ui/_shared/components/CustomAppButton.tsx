@@ -45,7 +45,7 @@ export function CustomAppButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       style={styles.press}
       testID="custom-app-button"
     >

@@ -29,6 +29,8 @@ export type CustomButtonProps = {
   /** Design units (default 20). */
   radius?: number;
   color?: string;
+  /** Set for one choice of a group: the button is then a radio button, checked or not. */
+  checked?: boolean;
 };
 
 const easeInCubic = Easing.in(Easing.cubic);
@@ -43,6 +45,7 @@ export function CustomButton({
   height = 60,
   radius = 20,
   color = KColors.white,
+  checked,
 }: CustomButtonProps) {
   useScale();
   const animated = useAnimatedTransition({ height: h(height), color }, 500, easeInCubic);
@@ -61,7 +64,8 @@ export function CustomButton({
     >
       <Pressable
         onPress={onPress}
-        accessibilityRole="button"
+        accessibilityRole={checked === undefined ? 'button' : 'radio'}
+        aria-checked={checked}
         accessibilityLabel={label}
         android_ripple={{ color: KColors.shadowBlack15 }}
         style={styles.press}

@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import { AppNavigator } from '@/routes/navigation';
+import { Routes } from '@/routes/routeNames';
 import { w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
@@ -9,6 +11,10 @@ import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppBarIcon } from './AppBarIcon';
 import { NotificationBell } from './NotificationBell';
 import { ForwardArrowButton } from './ForwardArrowButton';
+
+// As the shell's cart: a guest is asked to log in first.
+const openBasket = () =>
+  AppSessionCubit.root().checkUserIsLogin(() => AppNavigator.push(Routes.basket));
 
 export type CustomMSAppBarProps = {
   title: string;
@@ -28,7 +34,7 @@ export function CustomMSAppBar({ title, titleStyle, showCart = false }: CustomMS
           shadow={boxShadow({ color: KColors.materialGrey200, y: 3, blur: 5 })}
         />
         <View style={{ width: w(16) }} />
-        {showCart ? <AppBarIcon asset="assets/icons/cart.svg" /> : null}
+        {showCart ? <AppBarIcon asset="assets/icons/cart.svg" onPress={openBasket} /> : null}
       </View>
       <Text
         style={[titleStyle ?? KTextStyle.boldTextStyle(), styles.title]}

@@ -11,8 +11,9 @@ import { useFormControl, useFormGroupContext } from '@/core/forms/useForm';
 import { isRtlLocale } from '@/core/i18n/localization';
 import { useLocale } from '@/core/i18n/LocalizationScope';
 import { toUnicodeRegExp } from '@/core/forms/validators';
+import { fieldTextStyle } from '@/platform/direction/fieldTextStyle';
 import { textInputTapProps } from '@/platform/textInputTap/textInputTap';
-import { h, r, w } from '@/core/scaling/scale';
+import { h, r, sp, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
@@ -134,6 +135,7 @@ export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
               ? KTextStyle.regularTextStyle({ size: hintFontSize, color: KColors.greyText })
               : null,
             styles.input,
+            fieldTextStyle(writingDirection === 'rtl', sp(Math.max(16, hintFontSize))),
             {
               writingDirection,
               paddingHorizontal: w(contentPadding.horizontal ?? 0),

@@ -1,8 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { h, r, w } from '@/core/scaling/scale';
+import { isRtlLocale } from '@/core/i18n/localization';
+import { useLocale } from '@/core/i18n/LocalizationScope';
+import { h, r, sp, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
+import { fieldTextStyle } from '@/platform/direction/fieldTextStyle';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { FieldErrorLine } from './FieldErrorLine';
@@ -51,6 +54,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     autoFocus = false,
   } = props;
   useScale();
+  const rtl = isRtlLocale(useLocale());
   const [focused, setFocused] = useState(false);
   const [ownText, setOwnText] = useState(() => limitCodePoints(defaultValue ?? '', length));
   const text = value ?? ownText;
@@ -91,6 +95,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
             // The field draws its hint in the font of its text: the hint's style while empty.
             text === '' ? hintStyle : KTextStyle.boldTextStyle(),
             styles.input,
+            fieldTextStyle(rtl, sp(16)),
             { paddingHorizontal: w(15), paddingVertical: h(25), borderRadius: radius },
           ]}
         />

@@ -15,6 +15,7 @@ export type NetworkImageProps = {
   uri?: string | null;
   style?: StyleProp<ViewStyle>;
   contentFit?: PictureFit;
+  /** The picture's name (a product's, a category's); without one the picture only decorates. */
   accessibilityLabel?: string;
 };
 

@@ -7,6 +7,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { KImages } from '@/ui/_shared/utils/images';
+import { decorative } from '@/ui/_shared/utils/a11y';
 
 const logo = KImages.authLogo;
 
@@ -26,6 +27,7 @@ export function PlaceHolder({ message, withImage = true, imageHeight = 200 }: Pl
       {withImage ? (
         <>
           <Image
+            {...decorative}
             testID="placeholder-image"
             source={logo}
             style={{ height: h(imageHeight), width: '100%' }}

@@ -6,6 +6,7 @@ import { useLocale, useT } from '@/core/i18n/LocalizationScope';
 import { w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
+import { wordApart } from '@/ui/_shared/utils/a11y';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 
@@ -29,7 +30,7 @@ export function SectionHeader({ title, onPress, showAll = true }: SectionHeaderP
       style={[styles.row, { paddingHorizontal: w(17), minHeight: 44 }]}
     >
       <Text style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })} numberOfLines={1}>
-        {title}
+        {showAll ? wordApart(title) : title}
       </Text>
       {showAll ? (
         <View style={styles.all}>

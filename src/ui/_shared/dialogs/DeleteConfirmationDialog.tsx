@@ -12,6 +12,7 @@ import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { KImages } from '@/ui/_shared/utils/images';
+import { decorative } from '@/ui/_shared/utils/a11y';
 
 const removeImage = KImages.remove;
 
@@ -32,8 +33,9 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
         <ScrollView contentContainerStyle={styles.content}>
           <BottomSheetHeader title="" />
           <Image
+            {...decorative}
             source={removeImage}
-            style={{ width: w(100), height: h(100) }}
+            style={[styles.picture, { width: w(100), height: h(100) }]}
             contentFit="contain"
           />
           <Text style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}>
@@ -87,6 +89,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: KColors.white },
   content: { alignItems: 'stretch' },
   center: { textAlign: 'center', alignSelf: 'center' },
+  // The column stretches its children; the picture keeps its size in the middle.
+  picture: { alignSelf: 'center' },
   buttons: { flexDirection: 'row' },
   half: { flex: 1 },
 });

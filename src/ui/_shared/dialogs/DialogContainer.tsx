@@ -8,6 +8,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { AppBarIcon } from '@/ui/_shared/components/AppBarIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KImages } from '@/ui/_shared/utils/images';
+import { decorative } from '@/ui/_shared/utils/a11y';
 
 const background = KImages.bg;
 const CLOSE_SIZE = 25;
@@ -35,6 +36,7 @@ export function DialogContainer({ children, height }: DialogContainerProps) {
       {/* The dialog around it (showPopup) gives the frame its width and rounded corners. */}
       <View style={[styles.box, { height: h(height) }]}>
         <Image
+          {...decorative}
           source={background}
           style={styles.background}
           contentFit="contain"

@@ -41,8 +41,10 @@ let shadow0000000F: ViewStyle | null = null;
 export const KColors = {
   primaryPink: argb(0xffed5a95),
   darkNavy: argb(0xff0b2834),
-  greyText: argb(0xff8e95a7),
-  lightGreyText: argb(0xffb0b3c7),
+  // Both greys were darkened along their own shade (from 8E95A7 and B0B3C7) to the nearest
+  // that reads at 3:1 on the lightest panels they are drawn on (F6F4F5).
+  greyText: argb(0xff868da1),
+  lightGreyText: argb(0xff888caa),
   errorRed: argb(0xffe63946),
   invoiceText: argb(0xff232020),
   barrierNavy: argb(0xff041820),

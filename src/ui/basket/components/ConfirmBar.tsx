@@ -6,6 +6,7 @@ import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { plainNumberText } from '@/data/model/numberText';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
+import { wordApart } from '@/ui/_shared/utils/a11y';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 
@@ -39,7 +40,7 @@ export function ConfirmBar({ visible, total, loading, onTap }: ConfirmBarProps) 
       ]}
     >
       <Text style={KTextStyle.boldTextStyle({ size: 20, color: KColors.white })}>
-        {t('basket.confirmOrder')}
+        {wordApart(t('basket.confirmOrder'))}
       </Text>
       {loading ? (
         <AppLoading size={25} color={KColors.white} />

@@ -29,15 +29,16 @@ export function CategoryCard({ onPress, name, image, width = 90, height = 98 }: 
       style={[styles.card, { width: w(width), height: h(height), borderRadius: r(15) }]}
     >
       <View style={{ height: h(10) }} />
-      <Text
-        style={[KTextStyle.boldTextStyle({ size: 16 }), styles.name]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <Text style={[KTextStyle.boldTextStyle({ size: 16 }), styles.name]} numberOfLines={2}>
         {name}
       </Text>
       {image ? (
-        <NetworkImage path={image} baseUrl={imageBaseUrl()} style={styles.picture} />
+        <NetworkImage
+          path={image}
+          baseUrl={imageBaseUrl()}
+          style={styles.picture}
+          accessibilityLabel={name}
+        />
       ) : (
         <View style={styles.picture} />
       )}

@@ -69,6 +69,34 @@ describe('CitySeparatedTimeCubit', () => {
     expect(cubit.canChoose).toBe(false);
   });
 
+  test.each([
+    ['today has only past times', 2, '2023-12-26', 2],
+    ['today and tomorrow have only past times', 3, '2023-12-27', 3],
+    ['no day has a time left: the first day stays', 1, '2023-12-25', 3],
+  ])('opens on the first day with a bookable time when %s', async (_what, day, date, asks) => {
+    const past = {
+      success: true,
+      newSeparatedTimes: [
+        {
+          periodString: 'الفترة الصباحية',
+          separatedTimes: [{ timeString: '09:00 ص', isAvailable: false }],
+        },
+      ],
+    };
+    const { shop, cubit, states } = await setUp();
+    shop.reply('ReturnReservationDays', days);
+    const closed = day === 1 ? [past, past, past] : Array.from({ length: day - 1 }, () => past);
+    shop.reply('GetCitySeparatedTime', ...closed, periods);
+    await cubit.getDays();
+    expect(cubit.selectedDay).toBe(day);
+    expect(cubit.selectedDate).toBe(date);
+    expect(asked(shop)).toHaveLength(asks);
+    expect(states.at(-1)).toBe('GetDaySeparatedTimesSuccessState');
+    expect(cubit.periodsResponse?.newSeparatedTimes?.[0]?.separatedTimes?.length).toBe(
+      day === 1 ? 1 : 3,
+    );
+  });
+
   test('a period and a time hand back the reversed date and the time label', async () => {
     const { cubit } = await opened();
     cubit.updateSelectedPeriod(0);

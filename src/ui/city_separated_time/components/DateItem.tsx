@@ -1,8 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chosenState } from '@/platform/a11y/chosenState';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
+import { wordApart } from '@/ui/_shared/utils/a11y';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 
@@ -22,14 +24,14 @@ export function DateItem({ title, subtitle, selected, onTap }: DateItemProps) {
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={`${title} ${subtitle}`}
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       style={[
         styles.card,
         { borderRadius: r(13), paddingHorizontal: w(12), paddingVertical: h(10) },
         selected ? [styles.selected, KColors.shadow_0000000F] : styles.idle,
       ]}
     >
-      <Text style={KTextStyle.regularTextStyle({ size: 18, color: fore })}>{title}</Text>
+      <Text style={KTextStyle.regularTextStyle({ size: 18, color: fore })}>{wordApart(title)}</Text>
       <View
         style={{
           height: 0.5,

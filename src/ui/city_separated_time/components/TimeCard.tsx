@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { chosenState } from '@/platform/a11y/chosenState';
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
@@ -26,7 +27,8 @@ export function TimeCard({ text, selected, onTap, unavailable = false }: TimeCar
       disabled={unavailable}
       accessibilityRole="button"
       accessibilityLabel={unavailable ? t('delivery.unavailable', { time: text }) : text}
-      accessibilityState={{ selected, disabled: unavailable }}
+      {...chosenState(selected)}
+      aria-disabled={unavailable}
       style={[
         styles.card,
         {

@@ -28,7 +28,7 @@ export function CustomDropDownBtn({ cities, onChange, value }: CustomDropDownBtn
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="combobox"
         accessibilityLabel={chosen?.name ?? t('confirmOrder.chooseCity')}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[
           styles.button,
           KColors.shadow_0000000F,

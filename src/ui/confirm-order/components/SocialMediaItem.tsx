@@ -27,7 +27,7 @@ export function SocialMediaItem({
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       hitSlop={Math.max(0, (44 - side) / 2)}
       style={[
         styles.box,

@@ -160,7 +160,7 @@ export function VoiceRecorderControl({ onRecorded }: { onRecorded: (uri: string)
         accessibilityRole="button"
         accessibilityLabel={t('confirmOrder.record')}
         accessibilityHint={t('voice.hold')}
-        accessibilityState={{ busy: recording }}
+        aria-busy={recording}
         style={[styles.button, recording ? styles.buttonActive : null]}
         testID="voice-record-button"
       >

@@ -46,7 +46,7 @@ describe('FavoritesView', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('removing the last favourite leaves an empty grid, not the empty text', async () => {
+  it('removing the last favourite shows the empty text', async () => {
     shop.answer(
       'GetAllFavoriteProducts',
       ok({ success: true, product: [{ id: 1, name: 'ورد', isFavorite: true }] }),
@@ -57,7 +57,7 @@ describe('FavoritesView', () => {
     await fireEvent.press(screen.getByLabelText('أزل ورد من المفضلة'));
     await settle();
     expect(screen.queryByText('ورد')).toBeNull();
-    expect(screen.queryByText('لا يوجد منتجات')).toBeNull();
+    expect(screen.getByText('لا يوجد منتجات')).toBeTruthy();
   });
 
   it.each([

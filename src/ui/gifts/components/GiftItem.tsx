@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chosenState } from '@/platform/a11y/chosenState';
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
@@ -26,6 +27,8 @@ export type GiftItemProps = {
   /** The read-only card: picture, name and price, no selection control. */
   hideSelect?: boolean;
   onTap?: () => void;
+  /** Design units after the card in a row (the strip's spacing); a grid spaces its cells itself. */
+  trailingGap?: number;
 };
 
 /** A gift card; only its selection control over the picture answers taps. */
@@ -38,13 +41,17 @@ export function GiftItem({
   isLoading = false,
   hideSelect = false,
   onTap,
+  trailingGap = 16,
 }: GiftItemProps) {
   useScale();
   const t = useT();
   const name = title ?? '';
   return (
     <View
-      style={[styles.card, { width: w(GIFT_ITEM_WIDTH), borderRadius: r(13), marginEnd: w(16) }]}
+      style={[
+        styles.card,
+        { width: w(GIFT_ITEM_WIDTH), borderRadius: r(13), marginEnd: w(trailingGap) },
+      ]}
       testID="gift-item"
     >
       <View style={{ height: h(INSET) }} />
@@ -82,7 +89,7 @@ export function GiftItem({
               onPress={onTap}
               accessibilityRole="button"
               accessibilityLabel={t(isSelected ? 'gifts.unselect' : 'gifts.select', { name })}
-              accessibilityState={{ selected: isSelected }}
+              {...chosenState(isSelected)}
               hitSlop={2}
               style={{ width: r(40), height: r(40), padding: r(4) }}
             >

@@ -15,12 +15,14 @@ export function SelectableGift({
   index,
   gifts,
   baseUrl,
+  trailingGap,
 }: {
   gift: Gift;
   /** Its place in the gift list the holder keeps. */
   index: number;
   gifts: GiftsCubit;
   baseUrl: string;
+  trailingGap?: number;
 }) {
   return (
     <GiftItem
@@ -31,6 +33,7 @@ export function SelectableGift({
       isSelected={gift.id !== undefined && gifts.selectedGiftIds.includes(gift.id)}
       isLoading={gift.isAddLoading === true}
       onTap={() => void gifts.addGiftToBasket(giftTapPlace, index)}
+      trailingGap={trailingGap}
     />
   );
 }

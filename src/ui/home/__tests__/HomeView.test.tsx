@@ -42,13 +42,13 @@ describe('HomeView', () => {
     expect(section('best-sellers').getByLabelText('جار التحميل')).toBeTruthy();
     expect(section('categories').getByText('باقات')).toBeTruthy();
 
-    // The best sellers arrive later: the latest state is theirs, and with no newest reply held
-    // the newest section is loading again.
+    // The best sellers arrive later: the latest state is theirs, and the newest section still
+    // shows its error rather than spinning again.
     best(ok({ success: true, products: [product(3)] }));
     await settle();
     expect(section('best-sellers').getByText('منتج 3')).toBeTruthy();
-    expect(section('newest').queryByText('حدث خطأ ما!')).toBeNull();
-    expect(section('newest').getByLabelText('جار التحميل')).toBeTruthy();
+    expect(section('newest').getByText('حدث خطأ ما!')).toBeTruthy();
+    expect(section('newest').queryByLabelText('جار التحميل')).toBeNull();
   });
 
   it.each([

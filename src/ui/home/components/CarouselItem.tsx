@@ -5,12 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { r } from '@/core/scaling/scale';
 import { KImages } from '@/ui/_shared/utils/images';
 import type { SliderPicture } from '@/ui/home/HomeCubit';
+import { decorative } from '@/ui/_shared/utils/a11y';
 
 /** One slide: a bundled picture covering a box with rounded corners. */
 export function CarouselItem({ picture }: { picture: SliderPicture }) {
   return (
     <View style={[styles.box, { borderRadius: r(20) }]}>
-      <Image source={KImages[picture]} style={styles.fill} contentFit="cover" draggable={false} />
+      <Image
+        {...decorative}
+        source={KImages[picture]}
+        style={styles.fill}
+        contentFit="cover"
+        draggable={false}
+      />
     </View>
   );
 }

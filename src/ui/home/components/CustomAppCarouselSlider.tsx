@@ -24,7 +24,7 @@ export type CustomAppCarouselSliderProps = {
   viewportFraction: number;
   accessibilityLabel?: string;
   testID?: string;
-  /** The label of slide `index` (screen readers and tests find the shown slide by it). */
+  /** The label of slide `index`: the slider's value as screen readers and tests read it. */
   slideLabel?: (index: number, count: number) => string;
 };
 
@@ -102,6 +102,13 @@ class CarouselDrag {
       },
       onPanResponderTerminate: () => this.settle(Math.round(this.value)),
     });
+  }
+
+  /** Turns by `pages` (one either way), as a swipe would: for assistive technology and keys. */
+  turn(pages: number): void {
+    // From the page it is on or on its way to, so that quick steps do not fall behind the animation.
+    this.position.stopAnimation();
+    this.settle(this.page + pages);
   }
 
   update(geometry: Geometry): void {
@@ -195,8 +202,6 @@ export function CustomAppCarouselSlider({
       <View key={i} style={styles.layer} pointerEvents="box-none">
         <Animated.View
           style={{ width: pageWidth, height: '100%', transform: [{ translateX }, { scale }] }}
-          accessibilityLabel={slideLabel?.(index, count)}
-          aria-selected={i === page}
         >
           {items[index]}
         </Animated.View>
@@ -204,11 +209,24 @@ export function CustomAppCarouselSlider({
     );
   }
 
+  const shown = count > 0 ? wrap(page, count) : 0;
+  // Assistive technology moves the slider as a swipe would: adjustable, one slide per action.
   return (
     <View
       onLayout={onLayout}
       style={[styles.viewport, { height: pageWidth / ASPECT_RATIO }]}
+      accessible
+      accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
+      aria-valuemin={1}
+      aria-valuemax={Math.max(count, 1)}
+      aria-valuenow={shown + 1}
+      aria-valuetext={slideLabel?.(shown, count)}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'increment') drag.turn(1);
+        else if (event.nativeEvent.actionName === 'decrement') drag.turn(-1);
+      }}
       testID={testID}
       {...drag.responder.panHandlers}
     >

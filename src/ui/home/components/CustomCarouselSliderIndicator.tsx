@@ -20,8 +20,9 @@ export function CustomCarouselSliderIndicator({ active }: { active: boolean }) {
   );
   return (
     <Animated.View
-      testID="slider-dot"
-      aria-selected={active}
+      // The slider itself tells its position; the dots only draw it.
+      testID={active ? 'slider-dot-active' : 'slider-dot'}
+      aria-hidden
       style={{
         width: look.width,
         backgroundColor: look.color,

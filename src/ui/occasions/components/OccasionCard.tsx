@@ -39,7 +39,12 @@ export function OccasionCard({
       style={{ width: w(imageWidth), height: h(height) }}
     >
       {image ? (
-        <NetworkImage path={image} baseUrl={imageBaseUrl()} style={picture} />
+        <NetworkImage
+          path={image}
+          baseUrl={imageBaseUrl()}
+          style={picture}
+          accessibilityLabel={name ?? ''}
+        />
       ) : (
         <View style={picture} />
       )}

@@ -136,10 +136,11 @@ describe('OrderDetailsPage', () => {
     expect(within(line).queryByLabelText(/.+/)).toBeNull();
   });
 
-  it('a refusal leaves the page empty with the service’s message as a toast', async () => {
+  it('a refusal (another customer’s order) says the order cannot be shown, with a way back', async () => {
     const toasts = captureToasts();
     await renderDetails({ success: false, message: 'الطلب غير موجود' });
-    expect(screen.getByTestId('order-details').children).toHaveLength(0);
+    expect(screen.getByText('لا يمكن عرض هذا الطلب')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'العودة' })).toBeTruthy();
     expect(toasts).toEqual(['الطلب غير موجود']);
   });
 

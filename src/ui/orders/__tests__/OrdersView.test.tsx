@@ -128,9 +128,8 @@ describe('OrdersPage', () => {
     expect(screen.getByText('حدث خطأ ما!')).toBeTruthy();
     await act(async () => fireEvent(screen.getByTestId('orders-refresh'), 'refresh'));
     expect(getOrders).toHaveBeenCalledTimes(3);
-    expect(entries().map((e) => within(e).getAllByText(/^طلب رقم#/)[0]!.props.children)).toEqual([
-      'طلب رقم#T2',
-      'طلب رقم#T1',
-    ]);
+    expect(
+      entries().map((e) => String(within(e).getAllByText(/^طلب رقم#/)[0]!.props.children).trim()),
+    ).toEqual(['طلب رقم#T2', 'طلب رقم#T1']);
   });
 });

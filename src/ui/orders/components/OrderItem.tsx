@@ -5,9 +5,9 @@ import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import type { OrderStatus } from '@/data/enums/orderStatus';
+import { wordApart } from '@/ui/_shared/utils/a11y';
 import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
-import { OrderStatusVal } from '@/ui/orders/orderStatusVal';
 import { OrderIcon } from './OrderIcon';
 import { OrderStatusChip } from './OrderStatusChip';
 
@@ -28,12 +28,7 @@ export function OrderItem({ number, dateText, timeText, status, onTap }: OrderIt
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={t('orders.entryLabel', {
-        number,
-        date: dateText,
-        time: timeText,
-        status: OrderStatusVal.of(status).label,
-      })}
+      // Named by its texts (number, day, time, status), the words a person sees and may say.
       testID="order-item"
       style={[styles.card, { borderRadius: r(15), padding: w(10) }]}
     >
@@ -43,7 +38,7 @@ export function OrderItem({ number, dateText, timeText, status, onTap }: OrderIt
           style={KTextStyle.boldTextStyle({ size: 18, color: KColors.darkNavy })}
           numberOfLines={1}
         >
-          {`${t('orders.orderNumber')}${number}`}
+          {wordApart(`${t('orders.orderNumber')}${number}`)}
         </Text>
         <View style={styles.row}>
           <OrderIcon name="date" width={13} height={13} />
@@ -53,7 +48,7 @@ export function OrderItem({ number, dateText, timeText, status, onTap }: OrderIt
               { marginStart: w(4) },
             ]}
           >
-            {dateText}
+            {wordApart(dateText)}
           </Text>
         </View>
         <View style={styles.row}>
@@ -64,7 +59,7 @@ export function OrderItem({ number, dateText, timeText, status, onTap }: OrderIt
               { marginStart: w(4) },
             ]}
           >
-            {timeText}
+            {wordApart(timeText)}
           </Text>
         </View>
       </View>

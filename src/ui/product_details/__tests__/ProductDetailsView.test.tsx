@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { connectedShop, ok, type ConnectedShop } from '@/testing/stubShop';
+import { connectedShop, ok, unreachable, type ConnectedShop } from '@/testing/stubShop';
 import { AppNavigator } from '@/routes/navigation';
 import { renderScreen, settle, withFakeClock } from '@/ui/__tests__/screenKit';
 import { installCatalogBasket, type CatalogBasket } from '@/ui/home/catalogBasket';
@@ -65,8 +65,16 @@ describe('ProductDetailsView', () => {
       expect(screen.queryByText(text) !== null).toBe(text === packaging);
   });
 
+  it('a product the shop refuses says it is not in the shop, with a way back', async () => {
+    shop.answer('GetProduct', ok({ success: false, message: 'المنتج غير موجود' }));
+    await renderScreen(<ProductDetailsView id={15} />, { loggedIn: true });
+    await settle();
+    expect(screen.getByText('هذا المنتج غير موجود في المتجر')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'العودة' })).toBeTruthy();
+  });
+
   it('a failed load shows the error text and an inert empty heart', async () => {
-    shop.answer('GetProduct', ok({ success: false }));
+    shop.answer('GetProduct', unreachable());
     await renderScreen(<ProductDetailsView id={15} />, { loggedIn: true });
     await settle();
     expect(screen.getByText('حدث خطأ ما!')).toBeTruthy();

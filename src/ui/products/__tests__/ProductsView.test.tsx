@@ -47,20 +47,12 @@ describe('ProductsView', () => {
     expect(screen.getByText('حدث خطأ ما!')).toBeTruthy();
   });
 
-  it('a sort choice closes the sheet and loads with only "MaxResult" and the order; the title stays', async () => {
-    await openCategory7();
-    await settle();
+  const sortBy = async (choice: string) => {
     await fireEvent.press(screen.getByLabelText('ترتيب المنتجات'));
     await settle();
-    await fireEvent.press(screen.getByText('الأعلى إلي الأقل سعراً'));
+    await fireEvent.press(screen.getByText(choice));
     await settle();
-    expect(screen.queryByText('ترتيب حسب')).toBeNull();
-    expect(shop.bodies('GetProducts')).toEqual([
-      '{"CategoryId":7}',
-      '{"MaxResult":true,"FilterBy":2}',
-    ]);
-    expect(screen.getByText('باقات')).toBeTruthy();
-  });
+  };
 
   const filter = async (choose: string[]) => {
     await fireEvent.press(screen.getByLabelText('تصنيف المنتجات'));
@@ -72,6 +64,8 @@ describe('ProductsView', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'تصنيف' }));
     await settle();
   };
+
+  const openAll = () => renderScreen(<ProductsView productsType={ProductsType.normal} />);
 
   it.each([
     ['only "زهرية"', ['نوع التغلف>زهرية'], '{"MaxResult":true,"PackageTypes":2}'],
@@ -85,15 +79,57 @@ describe('ProductsView', () => {
       ['القسم>ورود مفردة', 'المناسبة>زواج', 'نوع التغلف>صندوق'],
       '{"MaxResult":true,"PackageTypes":1,"CategoryId":7,"OccasionsId":4}',
     ],
-  ])('the filter with %s sends exactly that body', async (_what, choices, body) => {
-    await openCategory7();
+  ])('the filter of all products with %s sends exactly that body', async (_what, choices, body) => {
+    await openAll();
     await settle();
     await filter(choices);
-    expect(shop.bodies('GetProducts')).toEqual(['{"CategoryId":7}', body]);
+    expect(shop.bodies('GetProducts')).toEqual(['{}', body]);
+  });
+
+  it("keeps a category's own category through sort and filter, combines them, and clears both at once", async () => {
+    await openCategory7();
+    await settle();
+    await sortBy('الأعلى إلي الأقل سعراً');
+    expect(screen.queryByText('ترتيب حسب')).toBeNull();
+    expect(screen.getByText('باقات')).toBeTruthy();
+
+    // The category's own listing offers no other category.
+    await fireEvent.press(screen.getByLabelText('تصنيف المنتجات'));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'القسم' })).toBeNull();
+    await fireEvent.press(screen.getByLabelText('إغلاق'));
+    await settle();
+    await filter(['المناسبة>زواج', 'نوع التغلف>زهرية']);
+    await sortBy('الأقل إلي الأعلي سعراً');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'مسح الترتيب والتصفية' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'مسح الترتيب والتصفية' })).toBeNull();
+    expect(shop.bodies('GetProducts')).toEqual([
+      '{"CategoryId":7}',
+      '{"MaxResult":true,"FilterBy":2,"CategoryId":7}',
+      '{"MaxResult":true,"FilterBy":2,"PackageTypes":2,"CategoryId":7,"OccasionsId":4}',
+      '{"MaxResult":true,"FilterBy":1,"PackageTypes":2,"CategoryId":7,"OccasionsId":4}',
+      '{"CategoryId":7}',
+    ]);
+    expect(shop.bodies('GetCategories')).toHaveLength(0);
+  });
+
+  it("keeps an occasion's own occasion when filtered by a category", async () => {
+    await renderScreen(
+      <ProductsView occasionId="4" name="زواج" productsType={ProductsType.normal} />,
+    );
+    await settle();
+    await filter(['القسم>ورود مفردة']);
+    expect(shop.bodies('GetProducts')).toEqual([
+      '{"OccasionsId":4}',
+      '{"MaxResult":true,"PackageTypes":0,"CategoryId":7,"OccasionsId":4}',
+    ]);
+    expect(shop.bodies('GetOccasions')).toHaveLength(0);
   });
 
   it('a choice shows as its panel title; applied with nothing chosen the sheet closes and sends nothing', async () => {
-    await openCategory7();
+    await openAll();
     await settle();
     await fireEvent.press(screen.getByLabelText('تصنيف المنتجات'));
     await settle();
@@ -106,7 +142,7 @@ describe('ProductsView', () => {
 
     // Opened again: empty choices, and the categories and occasions are loaded again.
     await filter([]);
-    expect(shop.bodies('GetProducts')).toEqual(['{"CategoryId":7}']);
+    expect(shop.bodies('GetProducts')).toEqual(['{}']);
     expect(shop.bodies('GetCategories')).toHaveLength(2);
     expect(shop.bodies('GetOccasions')).toHaveLength(2);
   });

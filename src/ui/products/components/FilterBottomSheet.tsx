@@ -41,27 +41,49 @@ const PACKAGINGS = [PackageTypes.box, PackageTypes.vase, PackageTypes.wrappingPa
  * sheet loads the categories and occasions afresh every time it opens. Applying closes it
  * with the body to load, or with nothing when nothing was chosen.
  */
-export function FilterBottomSheet() {
+export function FilterBottomSheet({
+  withCategory = true,
+  withOccasion = true,
+}: {
+  /** False on a category's own listing: its category stays, so it is not offered. */
+  withCategory?: boolean;
+  withOccasion?: boolean;
+} = {}) {
+  // A part that is not offered loads nothing.
   const [providers] = useState(() => [
-    provider(CategoriesCubit, () => {
-      const cubit = new CategoriesCubit();
-      void cubit.getCategories();
-      return cubit;
-    }),
-    provider(OccasionsCubit, () => {
-      const cubit = new OccasionsCubit();
-      void cubit.getOccasions();
-      return cubit;
-    }),
+    ...(withCategory
+      ? [
+          provider(CategoriesCubit, () => {
+            const cubit = new CategoriesCubit();
+            void cubit.getCategories();
+            return cubit;
+          }),
+        ]
+      : []),
+    ...(withOccasion
+      ? [
+          provider(OccasionsCubit, () => {
+            const cubit = new OccasionsCubit();
+            void cubit.getOccasions();
+            return cubit;
+          }),
+        ]
+      : []),
   ]);
   return (
     <CubitProvider providers={providers}>
-      <FilterContent />
+      <FilterContent withCategory={withCategory} withOccasion={withOccasion} />
     </CubitProvider>
   );
 }
 
-function FilterContent() {
+function FilterContent({
+  withCategory,
+  withOccasion,
+}: {
+  withCategory: boolean;
+  withOccasion: boolean;
+}) {
   useScale();
   const t = useT();
   const close = useCloseOverlay();
@@ -100,8 +122,12 @@ function FilterContent() {
         <View style={{ height: h(27) }} />
         <BottomSheetHeader title={t('products.filterTitle')} />
         <ScrollView contentContainerStyle={{ paddingVertical: h(20), gap: h(16) }}>
-          <CategoryPart key={`c${generation}`} chosen={category} onChoose={chosen(setCategory)} />
-          <OccasionPart key={`o${generation}`} chosen={occasion} onChoose={chosen(setOccasion)} />
+          {withCategory ? (
+            <CategoryPart key={`c${generation}`} chosen={category} onChoose={chosen(setCategory)} />
+          ) : null}
+          {withOccasion ? (
+            <OccasionPart key={`o${generation}`} chosen={occasion} onChoose={chosen(setOccasion)} />
+          ) : null}
           <ExpandableItem key={`p${generation}`} title={packageText(t, packaging)}>
             <ExpandableChoices
               choices={PACKAGINGS}

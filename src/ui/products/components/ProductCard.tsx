@@ -74,7 +74,12 @@ export function ProductCard({
         style={styles.picture}
       >
         {product.fullFilePath ? (
-          <NetworkImage path={product.fullFilePath} baseUrl={imageBaseUrl()} style={styles.fill} />
+          <NetworkImage
+            path={product.fullFilePath}
+            baseUrl={imageBaseUrl()}
+            style={styles.fill}
+            accessibilityLabel={name}
+          />
         ) : null}
       </Pressable>
       <View style={[styles.heart, { top: h(13), start: w(13) }]}>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
@@ -13,6 +13,7 @@ import {
   GRID_TOP_GAP,
   type ProductsGridProps,
 } from './productsGridTypes';
+import { useProductAdd } from './useProductAdd';
 import { useProductToggle } from './useProductToggle';
 
 export { GRID_CARD_HEIGHT } from './productsGridTypes';
@@ -20,8 +21,9 @@ export type { ProductsGridProps } from './productsGridTypes';
 
 /**
  * Two columns of product cards, drawn only near the viewport so long lists scroll smoothly.
- * The cart buttons do nothing here; the hearts toggle the favourite through the screen's
- * favourites holder once the service confirms.
+ * The cart buttons add to the basket as the home page's do; the hearts toggle the favourite
+ * through the screen's favourites holder once the service confirms, and follow the details
+ * screen's heart when it closes.
  */
 export function ProductsGrid({
   products,
@@ -33,12 +35,26 @@ export function ProductsGrid({
   useScale();
   const t = useT();
   const toggle = useProductToggle(afterToggle);
+  const { add, redraws, redraw } = useProductAdd();
+  const after = useRef(afterToggle);
+  useLayoutEffect(() => {
+    after.current = afterToggle;
+  });
+  // The details screen hands back its heart when it closes (its own back or the browser's).
+  const returned = useCallback(
+    (product: Product, isFavorite: boolean) => {
+      product.isFavorite = isFavorite;
+      after.current?.(product);
+      redraw();
+    },
+    [redraw],
+  );
   const rowLength = h(GRID_CARD_HEIGHT) + h(rowGap);
 
   return (
     <FlatList
       data={products as Product[]}
-      extraData={version}
+      extraData={[version, redraws]}
       numColumns={2}
       accessibilityLabel={t('products.a11y.products')}
       testID="products-grid"
@@ -57,9 +73,11 @@ export function ProductsGrid({
         <ProductCard
           product={item}
           height={GRID_CARD_HEIGHT}
-          addLoading={false}
+          addLoading={item.isAddLoading ?? false}
           favoriteLoading={item.isFavoriteLoading ?? false}
           onFavorite={() => toggle(item)}
+          onAdd={() => add(item)}
+          onReturn={(isFavorite) => returned(item, isFavorite)}
         />
       )}
     />

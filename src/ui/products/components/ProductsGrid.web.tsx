@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -20,6 +20,7 @@ import {
   GRID_TOP_GAP,
   type ProductsGridProps,
 } from './productsGridTypes';
+import { useProductAdd } from './useProductAdd';
 import { useProductToggle } from './useProductToggle';
 
 export { GRID_CARD_HEIGHT } from './productsGridTypes';
@@ -35,12 +36,14 @@ type RowProps = {
   gap: number;
   version: unknown;
   onFavorite: (product: Product) => void;
+  onAdd: (product: Product) => void;
+  onReturn: (product: Product, isFavorite: boolean) => void;
 };
 
 // A row redraws only when its props change; the parent redraws only when the window of rows
 // moves. Cards are keyed by their column, so a row given another row's products keeps its
 // elements and only their contents change.
-const Row = memo(function Row({ products, row, top, gap, onFavorite }: RowProps) {
+const Row = memo(function Row({ products, row, top, gap, onFavorite, onAdd, onReturn }: RowProps) {
   return (
     <View style={[styles.row, { top, columnGap: gap }]}>
       {products.slice(row * 2, row * 2 + 2).map((product, column) => (
@@ -48,9 +51,11 @@ const Row = memo(function Row({ products, row, top, gap, onFavorite }: RowProps)
           key={column}
           product={product}
           height={GRID_CARD_HEIGHT}
-          addLoading={false}
+          addLoading={product.isAddLoading ?? false}
           favoriteLoading={product.isFavoriteLoading ?? false}
           onFavorite={() => onFavorite(product)}
+          onAdd={() => onAdd(product)}
+          onReturn={(isFavorite) => onReturn(product, isFavorite)}
         />
       ))}
     </View>
@@ -76,6 +81,20 @@ export function ProductsGrid({
   useScale();
   const t = useT();
   const toggle = useProductToggle(afterToggle);
+  const { add, redraws, redraw } = useProductAdd();
+  const after = useRef(afterToggle);
+  useLayoutEffect(() => {
+    after.current = afterToggle;
+  });
+  // The details screen hands back its heart when it closes (its own back or the browser's).
+  const returned = useCallback(
+    (product: Product, isFavorite: boolean) => {
+      product.isFavorite = isFavorite;
+      after.current?.(product);
+      redraw();
+    },
+    [redraw],
+  );
 
   const rowLength = h(GRID_CARD_HEIGHT) + h(rowGap);
   const topGap = h(GRID_TOP_GAP);
@@ -96,6 +115,7 @@ export function ProductsGrid({
   };
   const onLayout = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
 
+  const rowVersion = useMemo(() => [version, redraws], [version, redraws]);
   const drawn: React.ReactNode[] = [];
   for (let row = first; row <= last; row++) {
     drawn.push(
@@ -105,8 +125,10 @@ export function ProductsGrid({
         row={row}
         top={topGap + rowLength * row}
         gap={w(GRID_COLUMN_GAP)}
-        version={version}
+        version={rowVersion}
         onFavorite={toggle}
+        onAdd={add}
+        onReturn={returned}
       />,
     );
   }

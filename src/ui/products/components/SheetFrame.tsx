@@ -6,6 +6,7 @@ import { r } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KImages } from '@/ui/_shared/utils/images';
+import { decorative } from '@/ui/_shared/utils/a11y';
 
 export type SheetFrameProps = {
   /** Part of the screen's height the sheet takes. */
@@ -28,6 +29,7 @@ export function SheetFrame({ heightRatio, topRadius, children }: SheetFrameProps
       ]}
     >
       <Image
+        {...decorative}
         source={KImages.bg}
         style={styles.background}
         contentFit="contain"

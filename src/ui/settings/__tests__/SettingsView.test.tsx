@@ -101,13 +101,20 @@ describe('SettingsView', () => {
     await renderSettings(false);
     await fireEvent.press(screen.getByRole('button', { name: 'تغيير اللغة' }));
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'الانجليزية' }));
+    // Each language is named in its own language, a choice of two radio buttons.
+    expect(screen.getByRole('radio', { name: 'العربية', checked: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
     expect(localeTag(currentLocale())).toBe('ar-SA');
     await fireEvent.press(screen.getByRole('button', { name: 'تغيير' }));
     await settle();
     expect(localeTag(currentLocale())).toBe('en-US');
     // The page reads in English now.
     expect(screen.getByRole('button', { name: 'Change language' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Change language' }));
+    await settle();
+    expect(screen.getByRole('radio', { name: 'العربية' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeTruthy();
     await act(async () => setLocale(arSaLocale));
   });
 });

@@ -25,6 +25,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KImages } from '@/ui/_shared/utils/images';
 import { ChangePasswordCubit } from './ChangePasswordCubit';
 import { ChangePasswordErrorState, ChangePasswordLoadingState } from './changePasswordStates';
+import { decorative } from '@/ui/_shared/utils/a11y';
 
 /** The password change, in a sheet that gets a new state holder each time it opens. */
 export function ChangePasswordBottomSheet() {
@@ -88,6 +89,7 @@ function SheetBody() {
       ]}
     >
       <Image
+        {...decorative}
         source={KImages.bg}
         style={styles.background}
         contentFit="contain"

@@ -17,6 +17,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KImages } from '@/ui/_shared/utils/images';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { LanguageDialogCubit } from './LanguageDialogCubit';
+import { decorative } from '@/ui/_shared/utils/a11y';
 
 /** The language choice: Arabic or English, applied (and kept for the next start) by its apply button. */
 export function DialogLanguage() {
@@ -51,10 +52,10 @@ function LanguageChoice() {
   return (
     <View style={styles.column}>
       <Image
+        {...decorative}
         source={KImages.language}
         style={{ height: h(115), width: w(144) }}
         contentFit="contain"
-        accessible={false}
       />
       <Text
         style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}
@@ -62,7 +63,11 @@ function LanguageChoice() {
       >
         {t('settings.languageTitle')}
       </Text>
-      <View style={[styles.options, { marginHorizontal: w(24), marginVertical: h(16) }]}>
+      <View
+        style={[styles.options, { marginHorizontal: w(24), marginVertical: h(16) }]}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('settings.languageTitle')}
+      >
         <LanguageOption
           label={t('settings.arabic')}
           flag={KImages.saFlag}
@@ -113,7 +118,6 @@ function LanguageOption({
   );
   return (
     <Animated.View
-      aria-selected={selected}
       testID={selected ? 'language-option-selected' : undefined}
       style={[
         styles.option,
@@ -134,9 +138,15 @@ function LanguageOption({
           color: KColors.lightGreyText,
         })}
         leading={
-          <Image source={flag} style={{ width: w(24), height: h(16) }} contentFit="contain" />
+          <Image
+            {...decorative}
+            source={flag}
+            style={{ width: w(24), height: h(16) }}
+            contentFit="contain"
+          />
         }
         color={KColors.white}
+        checked={selected}
         height={64}
         radius={11}
         onPress={onPress}

@@ -34,6 +34,7 @@ import {
   UpdateProfileErrorState,
   UpdateProfileLoadingState,
   UpdateProfilePhotoLoadingState,
+  UpdateProfileSuccessState,
 } from './profileStates';
 
 const PHOTO = 108;
@@ -74,6 +75,8 @@ function ProfileBody() {
   useCubitListener(cubit, (next) => {
     if (next instanceof UpdateProfileErrorState && next.error.message) {
       showToast(next.error.message);
+    } else if (next instanceof UpdateProfileSuccessState) {
+      showToast(t('profile.saved'));
     }
   });
   const form = cubit.form;
@@ -123,6 +126,7 @@ function ProfileBody() {
                   source={KImages.saFlag}
                   style={{ width: w(24), height: h(16) }}
                   contentFit="contain"
+                  accessibilityLabel={t('a11y.saudiFlag')}
                 />
                 <View style={{ width: w(8) }} />
               </View>

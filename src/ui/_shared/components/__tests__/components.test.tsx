@@ -9,6 +9,7 @@ import { AppNavigator } from '@/routes/navigation';
 import { h, sp, w } from '@/core/scaling/scale';
 import { AppCheckbox } from '@/ui/_shared/components/AppCheckbox';
 import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
+import { CheckBoxWithText } from '@/ui/_shared/components/CheckBoxWithText';
 import { BottomNavItem } from '@/ui/_shared/components/BottomNavItem';
 import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
 import {
@@ -310,6 +311,25 @@ describe('AppCheckbox', () => {
     const tick = findStroke(screen.getByTestId('app-checkbox-tick') as unknown as HostNode);
     expect(tick).toBeDefined();
     expect(tick).not.toBe(argbOf(fill));
+  });
+
+  test('a ticked box filled pink, as the login and registration draw it, shows a white tick', async () => {
+    await render(<AppCheckbox value fillColor={KColors.primaryPink} onChange={() => {}} />);
+    const tick = findStroke(screen.getByTestId('app-checkbox-tick') as unknown as HostNode);
+    expect(tick).toBe(argbOf(KColors.white));
+  });
+
+  test('beside its text, an unticked box is unlike a ticked one', async () => {
+    const fillOf = async (value: boolean) => {
+      await render(<CheckBoxWithText label="x" value={value} onChange={() => {}} />);
+      return flat(screen.getByTestId('app-checkbox-box').props.style).backgroundColor;
+    };
+    const ticked = await fillOf(true);
+    expect(screen.getByRole('checkbox', { name: 'x', checked: true })).toBeTruthy();
+    const unticked = await fillOf(false);
+    expect(screen.getByRole('checkbox', { name: 'x', checked: false })).toBeTruthy();
+    expect(screen.queryByTestId('app-checkbox-tick')).toBeNull();
+    expect(unticked).not.toBe(ticked);
   });
 
   test('unticked it draws no tick', async () => {

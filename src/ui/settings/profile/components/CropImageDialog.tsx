@@ -78,6 +78,7 @@ export function CropImageDialog({ image }: { image: PickedImage }) {
             transform: [{ translateX: view.x }, { translateY: view.y }],
           }}
           contentFit="fill"
+          accessibilityLabel={t('profile.photo')}
           accessibilityIgnoresInvertColors
         />
         <View style={StyleSheet.absoluteFill} pointerEvents="none">

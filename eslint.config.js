@@ -196,11 +196,29 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/data/**', 'src/core/http/**', 'src/core/logger/**'],
+    files: ['src/data/**', 'src/core/http/**', 'src/core/logger/**', 'src/core/url/**'],
     rules: plainNodeImports({
-      regex: '(^|/)core/(?!(http|logger)(/|$))',
-      message: 'Of the core facilities only core/http and core/logger run in plain Node.',
+      regex: '(^|/)core/(?!(http|logger|url)(/|$))',
+      message: 'Of the core facilities only core/http, core/logger and core/url run in plain Node.',
     }),
+  },
+  {
+    // The phone's engine (Hermes) has none of these: a call stops the app there while every
+    // test under Node passes (the jest project "phone" runs the start-up without them).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['PluralRules', 'Segmenter', 'ListFormat', 'RelativeTimeFormat', 'DisplayNames'].map(
+          (property) => ({
+            object: 'Intl',
+            property,
+            message: `The phone's JavaScript engine (Hermes) has no Intl.${property}.`,
+          }),
+        ),
+      ],
+    },
   },
   {
     // State holders reach the service only through the repository (tests may wire the layers).

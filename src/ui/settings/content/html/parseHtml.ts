@@ -6,7 +6,9 @@
  * when it loads from the service's own address, and a link only for web, mail and phone
  * addresses. Plain TypeScript, so it is tested in Node.
  */
-import { Parser } from 'htmlparser2';
+import { readHtml } from './htmlTokens';
+
+import { resolveAddress } from '@/core/url/webAddress';
 
 export type HtmlText = { type: 'text'; text: string };
 export type HtmlElement = {
@@ -60,14 +62,9 @@ const DROPPED = new Set([
 
 const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-function resolve(address: string | undefined, baseUrl: string): URL | undefined {
-  if (!address) return undefined;
-  try {
-    return new URL(address.trim(), baseUrl);
-  } catch {
-    return undefined;
-  }
-}
+// Resolved by hand: the phone's own URL class makes mail and phone links paths on the service.
+const resolve = (address: string | undefined, baseUrl: string) =>
+  address ? resolveAddress(address, baseUrl) : undefined;
 
 function dimension(value: string | undefined): number | undefined {
   const n = value === undefined ? NaN : Number.parseFloat(value);
@@ -83,7 +80,7 @@ export function parseHtml(html: string, baseUrl: string): HtmlNode[] {
   const stack: (HtmlElement | null)[] = [root];
   const top = () => stack[stack.length - 1];
 
-  const parser = new Parser(
+  readHtml(
     {
       onopentag(name, attribs) {
         const parent = top();
@@ -120,9 +117,7 @@ export function parseHtml(html: string, baseUrl: string): HtmlNode[] {
         else parent.children.push({ type: 'text', text });
       },
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+    html,
   );
-  parser.write(html);
-  parser.end();
   return root.children;
 }

@@ -69,8 +69,11 @@ else
 fi
 
 echo "== service tests ..."
-npm --prefix service test >"$LOGS/service.log" 2>&1 || cat "$LOGS/service.log"
+npm --prefix service run test:sqlite >"$LOGS/service.log" 2>&1 || cat "$LOGS/service.log"
 node_test_counts "$LOGS/service.log" "service tests"
+echo "== service tests on PostgreSQL ..."
+npm --prefix service run test:postgres >"$LOGS/service-pg.log" 2>&1 || cat "$LOGS/service-pg.log"
+node_test_counts "$LOGS/service-pg.log" "service tests (PostgreSQL)"
 
 check "bundle-android" npx expo export --platform android --output-dir "$TMPDIR/export-android" --no-minify
 check "bundle-ios" npx expo export --platform ios --output-dir "$TMPDIR/export-ios" --no-minify

@@ -9,14 +9,17 @@
 // Settings: BENCH_SECONDS (5 per scenario), BENCH_CONNECTIONS ("50,100"),
 // BENCH_WORKERS (4 threads driving the reads), BENCH_MAX_REQUESTS (300000
 // writes at most), BENCH_RUNS ("demo,large": the runs to make),
-// BENCH_LARGE_PRODUCTS (6000), BENCH_OLD_LINES (300000).
+// BENCH_LARGE_PRODUCTS (6000), BENCH_OLD_LINES (300000). With SHOP_DATABASE_URL
+// (postgres://…) each run's service works on a fresh schema of that database
+// instead of a SQLite file; the schema is dropped afterwards.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { openDatabase, type Db } from '../src/db/database.ts';
+import { afterExplicitIds, openDatabase, type Db } from '../src/db/database.ts';
+import { PgDatabase } from '../src/db/pg/database.ts';
 import { DEMO_PRODUCTS, seedDatabase } from '../src/db/seed.ts';
 import { hashPassword } from '../src/domain/security.ts';
 
@@ -40,10 +43,27 @@ interface Service {
   stop(): void;
 }
 
+const DATABASE_URL = process.env.SHOP_DATABASE_URL?.trim() || null;
+/** The schema of each run's shop on PostgreSQL, by data folder. */
+const schemas = new Map<string, string>();
+const schemaOf = (dataDir: string): string | null => {
+  if (!DATABASE_URL) return null;
+  let schema = schemas.get(dataDir);
+  if (!schema) schemas.set(dataDir, (schema = `bench_${process.pid}_${schemas.size + 1}`));
+  return schema;
+};
+
 async function startService(dataDir: string): Promise<Service> {
+  const schema = schemaOf(dataDir);
   const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: root,
-    env: { ...process.env, SHOP_DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1' },
+    env: {
+      ...process.env,
+      SHOP_DATA_DIR: dataDir,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      ...(schema ? { SHOP_DATABASE_SCHEMA: schema } : {}),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const base = await new Promise<string>((done, fail) => {
@@ -504,18 +524,20 @@ try {
   let large: Row[] | null = null;
   if (RUNS.includes('large')) {
     const dir = tempDir();
-    const db = openDatabase(dir);
+    const db = openDatabase(dir, { url: DATABASE_URL, schema: schemaOf(dir) });
     await seedDatabase(db, {
       picturesDir: join(dir, 'images'),
       demoAccount: true,
       products: LARGE_PRODUCTS,
     });
+    afterExplicitIds(db);
     await addPastOrders(db, OLD_LINES, LARGE_PRODUCTS);
     db.close();
     large = await benchShop('large shop', dir, LARGE_PRODUCTS);
   }
   console.log(
-    `\n${SECONDS} s per scenario (at most ${MAX_REQUESTS} requests), loopback, Node ${process.version}`,
+    `\n${SECONDS} s per scenario (at most ${MAX_REQUESTS} requests), loopback, Node ${process.version}, ` +
+      (DATABASE_URL ? 'PostgreSQL' : 'SQLite'),
   );
   if (small) print(`demo shop: ${DEMO_PRODUCTS} products`, small, 'demo shop');
   if (large)
@@ -526,4 +548,9 @@ try {
     );
 } finally {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  if (DATABASE_URL && schemas.size > 0) {
+    const db = new PgDatabase({ url: DATABASE_URL });
+    for (const schema of schemas.values()) db.exec(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    db.close();
+  }
 }

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { join } from 'node:path';
 import type { ServiceContext } from './context.ts';
 import { catalogOf } from './db/catalog.ts';
-import { openDatabase, type Db } from './db/database.ts';
+import { afterExplicitIds, duringStartup, openDatabase, type Db } from './db/database.ts';
 import { queriesOf } from './db/queries/index.ts';
 import { drawPictures, isSeeded, seedDatabase } from './db/seed.ts';
 import { makeBaskets } from './domain/basket.ts';
@@ -55,6 +55,12 @@ export const DEFAULT_TIMEOUTS: HttpTimeouts = {
 
 export interface AppOptions {
   dataDir: string;
+  /** postgres://… runs on PostgreSQL; SQLite in dataDir otherwise. */
+  databaseUrl?: string | null;
+  /** PostgreSQL only: a schema of the service's own (tests give each service one). */
+  databaseSchema?: string | null;
+  /** Where uploads are kept; <dataDir>/uploads by default. Shared by all instances of one shop. */
+  uploadsDir?: string;
   /** Where "images/..." are drawn and served from; defaults to <dataDir>/images. */
   picturesDir?: string;
   corsOrigins: string[];
@@ -82,15 +88,27 @@ export interface ShopService {
 }
 
 export async function buildApp(options: AppOptions): Promise<ShopService> {
-  const db = openDatabase(options.dataDir);
+  const db = openDatabase(options.dataDir, {
+    url: options.databaseUrl,
+    schema: options.databaseSchema,
+  });
   const picturesDir = options.picturesDir ?? join(options.dataDir, 'images');
-  if (!isSeeded(db))
-    await seedDatabase(db, {
-      picturesDir,
-      demoAccount: options.demoAccount ?? true,
-      products: options.seedProducts,
+  try {
+    // Instances starting at once on one PostgreSQL database seed it once.
+    await duringStartup(db, async () => {
+      if (!isSeeded(db)) {
+        await seedDatabase(db, {
+          picturesDir,
+          demoAccount: options.demoAccount ?? true,
+          products: options.seedProducts,
+        });
+        afterExplicitIds(db);
+      } else drawPictures(picturesDir);
     });
-  else drawPictures(picturesDir);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
 
   const queries = queriesOf(db);
   const slotCapacity = options.slotCapacity ?? null;
@@ -111,7 +129,7 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
     catalog: () => catalogOf(db),
     now,
     picturesDir,
-    uploadsDir: join(options.dataDir, 'uploads'),
+    uploadsDir: options.uploadsDir ?? join(options.dataDir, 'uploads'),
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
     sessionMaxMs: (options.sessionMaxDays ?? DEFAULT_SESSION_MAX_DAYS) * 24 * 60 * 60 * 1000,
     refreshLimit: options.refreshLimit ?? DEFAULT_REFRESH_LIMIT,

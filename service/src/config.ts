@@ -1,5 +1,5 @@
 // Settings from the environment, with the defaults of a developer's machine.
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_PRODUCTS, MAX_SEED_PRODUCTS } from './db/seed.ts';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './domain/loginGuard.ts';
@@ -26,6 +26,12 @@ export interface Config {
   port: number;
   host: string;
   dataDir: string;
+  /** SHOP_DATABASE_URL: postgres://… for PostgreSQL; null keeps SQLite in dataDir. */
+  databaseUrl: string | null;
+  /** SHOP_DATABASE_SCHEMA: the shop's own schema in a shared PostgreSQL database. */
+  databaseSchema: string | null;
+  /** SHOP_UPLOADS_DIR: photos and voice messages; one folder all instances share. */
+  uploadsDir: string;
   corsOrigins: string[];
   demoAccount: boolean;
   /** Products a new database is seeded with. */
@@ -53,6 +59,11 @@ function intSetting(
   if (!/^\d+$/.test(raw) || value < min || value > max)
     throw new Error(`${name} must be a whole number from ${min} to ${max}: ${raw}`);
   return value;
+}
+
+/** The database the settings name, as openDatabase takes it. */
+export function databaseTarget(config: Config): { url: string | null; schema: string | null } {
+  return { url: config.databaseUrl, schema: config.databaseSchema };
 }
 
 /** Push settings: all of a group or none of it, so that a half-configured sender never starts. */
@@ -105,10 +116,17 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const origins = env.CORS_ORIGINS?.split(',')
     .map((o) => o.trim())
     .filter(Boolean);
+  const dataDir = resolve(env.SHOP_DATA_DIR?.trim() || resolve(SERVICE_ROOT, 'data'));
+  const databaseUrl = env.SHOP_DATABASE_URL?.trim() || null;
+  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl))
+    throw new Error('SHOP_DATABASE_URL must start with postgres:// or postgresql://');
   return {
     port,
+    databaseUrl,
+    databaseSchema: env.SHOP_DATABASE_SCHEMA?.trim() || null,
+    uploadsDir: resolve(env.SHOP_UPLOADS_DIR?.trim() || join(dataDir, 'uploads')),
     host: env.HOST?.trim() || '127.0.0.1',
-    dataDir: resolve(env.SHOP_DATA_DIR?.trim() || resolve(SERVICE_ROOT, 'data')),
+    dataDir,
     corsOrigins: origins && origins.length > 0 ? origins : DEFAULT_CORS_ORIGINS,
     demoAccount: env.SHOP_DEMO_ACCOUNT !== '0',
     loginLimits: {

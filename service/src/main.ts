@@ -5,6 +5,9 @@ import { readConfig } from './config.ts';
 const config = readConfig();
 const { app } = await buildApp({
   dataDir: config.dataDir,
+  databaseUrl: config.databaseUrl,
+  databaseSchema: config.databaseSchema,
+  uploadsDir: config.uploadsDir,
   corsOrigins: config.corsOrigins,
   demoAccount: config.demoAccount,
   seedProducts: config.seedProducts,

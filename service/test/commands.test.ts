@@ -50,7 +50,7 @@ describe("the README's commands under the machine's Node", () => {
           'accepted',
         ],
         {
-          env: { ...process.env, PATH: machinePath, SHOP_DATA_DIR: svc.dataDir },
+          env: { ...process.env, PATH: machinePath, ...svc.databaseEnv },
           encoding: 'utf8',
           timeout: 120_000,
         },

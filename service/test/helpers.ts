@@ -1,12 +1,15 @@
 // Test harness: a real service on a loopback port with a fresh database in a
 // temporary folder, and small clients that speak to it as the app does.
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildApp, type AppOptions } from '../src/app.ts';
+import { SERVICE_ROOT } from '../src/config.ts';
 import type { Db } from '../src/db/database.ts';
 
 /** Pictures are the same for every database, so test runs draw them once. */
@@ -22,6 +25,8 @@ export interface TestService {
   base: string;
   db: Db;
   dataDir: string;
+  /** The settings a command needs to reach this service's database. */
+  databaseEnv: Record<string, string>;
   post(endpoint: string, body?: unknown, token?: string | null): Promise<Reply>;
   postRaw(
     endpoint: string,
@@ -45,19 +50,55 @@ const authHeader = (token?: string | null) => ({
   lang: 'ar',
 });
 
+/**
+ * Set by the test script's PostgreSQL run: every service of the run gets a
+ * schema of its own on that database; otherwise each gets a SQLite file.
+ */
+export const TEST_DATABASE_URL = process.env.SHOP_TEST_DATABASE_URL?.trim() || null;
+export const ON_POSTGRES = TEST_DATABASE_URL !== null;
+
+/** A schema name no other service of the run holds. */
+export function freshSchema(): string {
+  return `t_${process.pid}_${randomBytes(6).toString('hex')}`;
+}
+
 export async function startService(options: Partial<AppOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'shop-service-test-'));
+  const schema = TEST_DATABASE_URL ? (options.databaseSchema ?? freshSchema()) : null;
   const { app, db } = await buildApp({
     dataDir,
     picturesDir: SHARED_PICTURES,
     corsOrigins: ['http://localhost:8081'],
+    databaseUrl: TEST_DATABASE_URL,
     ...options,
+    databaseSchema: schema,
   }).catch((err: unknown) => {
     rmSync(dataDir, { recursive: true, force: true });
     throw err;
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+  return {
+    ...clientOf(base),
+    db,
+    dataDir,
+    databaseEnv: {
+      SHOP_DATA_DIR: dataDir,
+      ...(TEST_DATABASE_URL && schema
+        ? { SHOP_DATABASE_URL: TEST_DATABASE_URL, SHOP_DATABASE_SCHEMA: schema }
+        : {}),
+    },
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type ServiceClient = Pick<TestService, 'base' | 'post' | 'postRaw' | 'postForm'>;
+
+/** Speaks to the service at base as the app does. */
+export function clientOf(base: string): ServiceClient {
   const postRaw: TestService['postRaw'] = async (endpoint, body, headers, token) =>
     toReply(
       await fetch(`${base}api/mobile/${endpoint}`, {
@@ -68,8 +109,6 @@ export async function startService(options: Partial<AppOptions> = {}): Promise<T
     );
   return {
     base,
-    db,
-    dataDir,
     post: (endpoint, body = {}, token) =>
       postRaw(endpoint, JSON.stringify(body), { 'Content-Type': 'application/json' }, token),
     postRaw,
@@ -81,8 +120,43 @@ export async function startService(options: Partial<AppOptions> = {}): Promise<T
           body: form,
         }),
       ),
+  };
+}
+
+export interface ServiceProcess extends ServiceClient {
+  close(): Promise<void>;
+}
+
+/**
+ * The service as npm start runs it, in a process of its own, with the
+ * settings given on top of a fresh data folder and a free port.
+ */
+export async function startProcess(env: Record<string, string>): Promise<ServiceProcess> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'shop-service-process-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVICE_ROOT,
+    env: { ...process.env, SHOP_DATA_DIR: dataDir, PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let output = '';
+  const base = await new Promise<string>((resolve, reject) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const m = /listening on (http:\/\/\S+\/)/.exec(output);
+      if (m) resolve(m[1] as string);
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) =>
+      reject(new Error(`service ended (${code}) before listening:\n${output}`)),
+    );
+  });
+  return {
+    ...clientOf(base),
     close: async () => {
-      await app.close();
+      child.kill('SIGTERM');
+      await ended;
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -91,7 +165,7 @@ export async function startService(options: Partial<AppOptions> = {}): Promise<T
 let phoneCounter = 0;
 /** A new customer with a unique phone; returns the token and the phone. */
 export async function newCustomer(
-  svc: TestService,
+  svc: ServiceClient,
   name = 'عميل اختبار',
 ): Promise<{ token: string; phone: string }> {
   phoneCounter += 1;
@@ -106,7 +180,7 @@ export async function newCustomer(
 }
 
 /** The reservation day after today, in both forms the app uses. */
-export async function tomorrow(svc: TestService): Promise<{ date: string; orderDate: string }> {
+export async function tomorrow(svc: ServiceClient): Promise<{ date: string; orderDate: string }> {
   const days = (await svc.post('ReturnReservationDays', {})).body.days as Array<{ date: string }>;
   const date = (days[1] as { date: string }).date;
   const [d, m, y] = date.split('/');
@@ -114,7 +188,7 @@ export async function tomorrow(svc: TestService): Promise<{ date: string; orderD
 }
 
 export async function firstFreeTime(
-  svc: TestService,
+  svc: ServiceClient,
   cityId: string,
   date: string,
 ): Promise<string> {
@@ -137,7 +211,7 @@ export interface OrderInput {
 
 /** Reads basket and invoice and picks tomorrow's first free time, as the checkout does. */
 export async function prepareOrder(
-  svc: TestService,
+  svc: ServiceClient,
   token: string,
   coupon = '',
 ): Promise<OrderInput> {
@@ -196,7 +270,7 @@ export function orderForm(
 
 /** Adds a product, takes the invoice and places the order; returns the order id. */
 export async function placeOrder(
-  svc: TestService,
+  svc: ServiceClient,
   token: string,
   productId = 5,
   quantity = 1,
@@ -330,11 +404,26 @@ export function assertShape(value: unknown, shape: Shape, path = 'reply'): void 
 /** Every row of every table but `except`, to prove that a refused request changed nothing. */
 export function snapshot(db: Db, except: readonly string[] = []): string {
   const tables = (
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as Array<{
-      name: string;
-    }>
-  ).filter((t) => !except.includes(t.name));
-  return JSON.stringify(tables.map((t) => [t.name, db.prepare(`SELECT * FROM "${t.name}"`).all()]));
+    db
+      .prepare(
+        ON_POSTGRES
+          ? "SELECT table_name FROM information_schema.tables WHERE table_schema = current_schema() AND table_type = 'BASE TABLE' ORDER BY table_name"
+          : "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+      )
+      .pluck()
+      .all() as string[]
+  ).filter((t) => !except.includes(t));
+  // Sorted here: PostgreSQL gives rows in no fixed order.
+  return JSON.stringify(
+    tables.map((t) => [
+      t,
+      db
+        .prepare(`SELECT * FROM "${t}"`)
+        .all()
+        .map((row) => JSON.stringify(row))
+        .sort(),
+    ]),
+  );
 }
 
 export const PNG_1x1 = Buffer.from(

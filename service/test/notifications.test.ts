@@ -290,7 +290,7 @@ describe('web push', () => {
       ['--import', 'tsx', 'src/cli/orderStatus.ts', String(orderId), 'accepted'],
       {
         cwd: SERVICE_ROOT,
-        env: { ...process.env, SHOP_DATA_DIR: svc.dataDir, SHOP_WEB_PUSH_ORIGINS: push.origin },
+        env: { ...process.env, ...svc.databaseEnv, SHOP_WEB_PUSH_ORIGINS: push.origin },
       },
     );
     await push.count(before + 1);

@@ -13,6 +13,7 @@ import Database from 'better-sqlite3';
 import {
   M4A_HEAD,
   newCustomer,
+  ON_POSTGRES,
   orderData,
   orderForm,
   placeOrder,
@@ -116,7 +117,8 @@ after(() => svc.close());
 const statements = () =>
   [...sources].filter((s) => /^\s*(SELECT|INSERT|UPDATE|DELETE|WITH)\b/i.test(s));
 
-describe('SQL statements', () => {
+// The plans read here are SQLite's; the PostgreSQL run has its own planner.
+describe('SQL statements', { skip: ON_POSTGRES && 'SQLite plans' }, () => {
   test('the road prepared the statements of every area', () => {
     const all = statements().join('\n');
     for (const table of ['access_tokens', 'basket_lines', 'orders', 'order_lines', 'favorites'])

@@ -303,7 +303,7 @@ describe('account deletion erases the person', () => {
 describe('an older database', () => {
   test('keeps its devices signed in from their last login and frees the numbers of deleted accounts', () => {
     const db = new Database(':memory:');
-    MIGRATIONS.slice(0, 3).forEach((m) => db.exec(m));
+    MIGRATIONS.slice(0, 3).forEach((m) => db.exec(m as string));
     db.pragma('user_version = 3');
     const insertUser = db.prepare(
       "INSERT INTO users (phone, name, password_hash, active, created_at) VALUES (?, ?, 'scrypt$x', ?, '2026-01-01T00:00:00.000Z')",

@@ -1,7 +1,7 @@
 // Moves an order on, for demonstrations: new -> accepted -> completed, and
 // new or accepted -> cancelled.
 //   npm run order:status -- <order id or order number> <accepted|completed|cancelled>
-import { readConfig } from '../config.ts';
+import { databaseTarget, readConfig } from '../config.ts';
 import { openDatabase } from '../db/database.ts';
 import { queriesOf } from '../db/queries/index.ts';
 import { openOrderNotices } from '../push/setup.ts';
@@ -21,7 +21,7 @@ if (!ref || target === undefined) {
 }
 
 const config = readConfig();
-const db = openDatabase(config.dataDir);
+const db = openDatabase(config.dataDir, databaseTarget(config));
 try {
   const { orders } = queriesOf(db);
   const order = orders.byRef(ref);

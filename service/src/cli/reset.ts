@@ -7,6 +7,12 @@ import { DATABASE_FILE, openDatabase } from '../db/database.ts';
 import { seedDatabase } from '../db/seed.ts';
 
 const config = readConfig();
+if (config.databaseUrl) {
+  // A shop on PostgreSQL is a real one: emptying it is a decision for its
+  // owner's own tools, not a demo command.
+  console.error('reset works on the SQLite shop only; SHOP_DATABASE_URL is set');
+  process.exit(2);
+}
 for (const name of [
   DATABASE_FILE,
   `${DATABASE_FILE}-wal`,

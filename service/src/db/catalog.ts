@@ -6,7 +6,7 @@
 // kept as ready JSON bytes, so that a list reply costs neither SQL nor
 // serialisation of the catalogue.
 import { riyals } from '../domain/pricing.ts';
-import type { Db } from './database.ts';
+import { isPostgres, type Db } from './database.ts';
 import { queriesOf } from './queries/index.ts';
 
 export interface ProductMedia {
@@ -165,13 +165,28 @@ export class Catalog {
   }
 }
 
-const snapshots = new WeakMap<Db, Catalog>();
+const snapshots = new WeakMap<Db, { catalog: Catalog; version: number }>();
 
-/** The catalogue of a database, read on first use. */
+/**
+ * Where the catalogue stands. On PostgreSQL, the catalogue changes this
+ * instance has heard of from any instance (no statement per request); on
+ * SQLite, the file's change counter, which a command run beside the service
+ * moves on (the service's own writes call catalogChanged).
+ */
+function catalogVersion(db: Db): number {
+  return isPostgres(db) ? db.catalogChanges() : queriesOf(db).catalog.fileVersion();
+}
+
+/** The catalogue of a database, read on first use and again after it changed. */
 export function catalogOf(db: Db): Catalog {
-  let catalog = snapshots.get(db);
-  if (!catalog) snapshots.set(db, (catalog = new Catalog(db)));
-  return catalog;
+  // Read before the tables, so that a change made while they are read is not missed.
+  const version = catalogVersion(db);
+  let held = snapshots.get(db);
+  if (!held || held.version !== version) {
+    held = { catalog: new Catalog(db), version };
+    snapshots.set(db, held);
+  }
+  return held.catalog;
 }
 
 /** Forgets the snapshot after the catalogue tables were written. */

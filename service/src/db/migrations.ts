@@ -1,9 +1,16 @@
 // Versioned schema. Each entry moves the database from version i to i + 1;
-// the version is kept in SQLite's user_version. Entries are never edited once
+// the version is kept in SQLite's user_version, and in schema_migrations on
+// PostgreSQL. Entries are never edited once
 // shipped: a change of schema is a new entry at the end.
 // Money is stored as integer halalas (1 riyal = 100 halalas) so that sums and
 // VAT never suffer from binary fractions.
-export const MIGRATIONS: readonly string[] = [
+/** The tables the in-memory catalogue is read from. */
+export const CATALOG_TABLES = ['categories', 'occasions', 'products', 'product_media', 'gifts'];
+
+/** A step for both engines (SQLite's words), or one that only PostgreSQL takes. */
+export type Migration = string | { postgres: string };
+
+export const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE settings (
     key TEXT PRIMARY KEY,
@@ -361,4 +368,38 @@ export const MIGRATIONS: readonly string[] = [
     updated_at TEXT NOT NULL
   );
   `,
+  // Requests per key in fixed windows (times in ms since 1970), counted in the
+  // database so that every instance of the shop counts the same ones.
+  `
+  CREATE TABLE rate_windows (
+    key TEXT PRIMARY KEY,
+    window_start INTEGER NOT NULL,
+    n INTEGER NOT NULL
+  );
+  CREATE INDEX rate_windows_start ON rate_windows(window_start);
+  `,
+  // PostgreSQL only: every write to the catalogue tables, whoever makes it (a
+  // command, another instance), is announced to every instance, so that each
+  // reads the catalogue again. SQLite's service is the only one on its file and
+  // sees a command's writes by the file's own change counter.
+  {
+    postgres: `
+  CREATE TABLE catalog_version (
+    id BIGINT PRIMARY KEY CHECK (id = 1),
+    n BIGINT NOT NULL
+  );
+  INSERT INTO catalog_version (id, n) VALUES (1, 0);
+  CREATE FUNCTION catalog_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    UPDATE catalog_version SET n = n + 1 WHERE id = 1;
+    PERFORM pg_notify('shop_catalog', '');
+    RETURN NULL;
+  END $$;
+  ${CATALOG_TABLES.map(
+    (table) => `
+  CREATE TRIGGER catalog_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON ${table}
+    FOR EACH STATEMENT EXECUTE FUNCTION catalog_changed();`,
+  ).join('')}
+  `,
+  },
 ];

@@ -1,5 +1,6 @@
-// A count of requests per client address in fixed windows, kept in memory:
-// losing it at a restart only gives each address one fresh window.
+// A count of requests per client address in fixed windows, kept in the
+// database so that every instance of the shop counts against the same limit.
+import type { RateWindowQueries } from '../db/queries/rateWindows.ts';
 import { addressKey } from './loginGuard.ts';
 
 export interface RateLimit {
@@ -8,27 +9,25 @@ export interface RateLimit {
   windowMs: number;
 }
 
-export function makeRateLimiter(limit: RateLimit, now: () => Date) {
-  const counts = new Map<string, { start: number; n: number }>();
+/** kind names what is counted, so that two limits never share a count. */
+export function makeRateLimiter(
+  kind: string,
+  limit: RateLimit,
+  now: () => Date,
+  windows: RateWindowQueries,
+) {
   let lastSweep = 0;
   return {
     /** Counts a request; the whole seconds to wait when the address is over its limit, else null. */
     take(ip: string): number | null {
       if (limit.max <= 0) return null;
       const t = now().getTime();
-      // Windows that have ended are dropped, so the map holds only this window's addresses.
+      // Windows that have ended are dropped now and then, so the table holds about one window's addresses.
       if (t - lastSweep >= limit.windowMs) {
-        for (const [key, entry] of counts)
-          if (entry.start + limit.windowMs <= t) counts.delete(key);
+        windows.sweep(t - limit.windowMs);
         lastSweep = t;
       }
-      const key = addressKey(ip);
-      let entry = counts.get(key);
-      if (!entry || entry.start + limit.windowMs <= t) {
-        entry = { start: t, n: 0 };
-        counts.set(key, entry);
-      }
-      entry.n += 1;
+      const entry = windows.take(`${kind}:${addressKey(ip)}`, t, limit.windowMs);
       if (entry.n <= limit.max) return null;
       return Math.max(1, Math.ceil((entry.start + limit.windowMs - t) / 1000));
     },

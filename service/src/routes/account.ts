@@ -121,7 +121,7 @@ export function registerAccountRoutes(
   // registration token and device type that its last login sent. Whoever
   // holds that token can renew the session, so renewals are limited per
   // address and end where the session does, a fixed time after its login.
-  const refreshes = makeRateLimiter(ctx.refreshLimit, ctx.now);
+  const refreshes = makeRateLimiter('refresh', ctx.refreshLimit, ctx.now, ctx.queries.rateWindows);
   routes.open('RefreshAccessToken', RefreshTokenBody, ({ body, request, reply }) => {
     const wait = refreshes.take(request.ip);
     if (wait !== null) {

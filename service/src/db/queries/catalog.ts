@@ -50,6 +50,11 @@ export interface CatalogQueries {
   media(): MediaRow[];
   products(): ProductRow[];
   cityCodes(): string[];
+  /** A product by id or code. */
+  productByRef(ref: string): { id: number; code: string; price: number } | undefined;
+  setPrice(productId: number, price: number): void;
+  /** SQLite: moves on when another connection (a command) wrote the file. */
+  fileVersion(): number;
   /** Moves on with every change of the sales counts. */
   salesEpoch(): number;
   /** [product id, units sold] of every product that sold. */
@@ -79,7 +84,12 @@ export function catalogQueries(db: Db): CatalogQueries {
             package_type AS packageType, picture, icon, created_at AS createdAt
        FROM products`,
   );
+  const productByRef = db.prepare(
+    'SELECT id, code, price FROM products WHERE code = ? OR CAST(id AS TEXT) = ?',
+  );
+  const setPrice = db.prepare('UPDATE products SET price = ? WHERE id = ?');
   const cityCodes = db.prepare('SELECT code FROM cities').pluck();
+  const fileVersion = db.prepare('PRAGMA data_version').pluck();
   const epoch = db.prepare('SELECT n FROM sales_epoch WHERE id = 1').pluck();
   const sales = db.prepare('SELECT product_id, sold FROM product_sales WHERE sold > 0').raw();
   return {
@@ -88,7 +98,11 @@ export function catalogQueries(db: Db): CatalogQueries {
     gifts: () => gifts.all() as GiftRow[],
     media: () => media.all() as MediaRow[],
     products: () => products.all() as ProductRow[],
+    productByRef: (ref) =>
+      productByRef.get(ref, ref) as { id: number; code: string; price: number } | undefined,
+    setPrice: (productId, price) => void setPrice.run(price, productId),
     cityCodes: () => cityCodes.all() as string[],
+    fileVersion: () => fileVersion.get() as number,
     salesEpoch: () => epoch.get() as number,
     sales: () => sales.all() as Array<[number, number]>,
   };

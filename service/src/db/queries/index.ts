@@ -14,12 +14,14 @@ import { checkoutQueries, type CheckoutQueries } from './checkout.ts';
 import { loginThrottleQueries, type LoginThrottleQueries } from './loginThrottle.ts';
 import { notificationQueries, type NotificationQueries } from './notifications.ts';
 import { orderQueries, type OrderQueries } from './orders.ts';
+import { rateWindowQueries, type RateWindowQueries } from './rateWindows.ts';
 import { sessionQueries, type SessionQueries } from './sessions.ts';
 
 export interface Queries {
   accounts: AccountQueries;
   sessions: SessionQueries;
   loginThrottle: LoginThrottleQueries;
+  rateWindows: RateWindowQueries;
   catalog: CatalogQueries;
   favourites: FavouriteQueries;
   baskets: BasketQueries;
@@ -43,6 +45,7 @@ export function queriesOf(db: Db): Queries {
       accounts: accountQueries(db),
       sessions: sessionQueries(db),
       loginThrottle: loginThrottleQueries(db),
+      rateWindows: rateWindowQueries(db),
       catalog: catalogQueries(db),
       favourites: favouriteQueries(db),
       baskets: basketQueries(db),

@@ -7,6 +7,7 @@ set -uo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/setup.sh"
 source "$ROOT/scripts/system-packages.sh"
 apt_install_missing chromium has_chromium || true
+apt_install_missing postgresql has_postgres || true
 
 PASSED=0
 FAILED=0

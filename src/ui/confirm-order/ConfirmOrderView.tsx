@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasketCubit } from '@/base_cubit/basket/BasketCubit';
@@ -57,6 +57,7 @@ import { FatoraItem } from './components/FatoraItem';
 import { FileItem } from './components/FileItem';
 import { RecorderSheet } from './components/RecorderSheet';
 import { SocialMediaItem } from './components/SocialMediaItem';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 const socialLabel = {
   [SocialType.phone]: 'confirmOrder.phone',
@@ -227,16 +228,16 @@ function ConfirmOrderPage() {
           >
             <View style={styles.row}>
               <View style={styles.grow}>
-                <Text style={KTextStyle.regularTextStyle({ color: KColors.darkNavy })}>
+                <AppText style={KTextStyle.regularTextStyle({ color: KColors.darkNavy })}>
                   {t('confirmOrder.appointment')}
-                </Text>
+                </AppText>
                 <View style={{ height: h(10) }} />
-                <Text
+                <AppText
                   style={KTextStyle.regularTextStyle({ color: KColors.greyText })}
                   testID="order-appointment"
                 >
                   {`${cubit.orderDate ?? ''} ${cubit.orderTime ?? ''}`}
-                </Text>
+                </AppText>
               </View>
               <SvgIcon asset="assets/icons/time.svg" />
             </View>
@@ -302,14 +303,14 @@ function ConfirmOrderPage() {
               cubit.validSocialField();
             }}
           />
-          <Text
+          <AppText
             style={[
               KTextStyle.regularTextStyle({ size: 12, color: KColors.primaryPink }),
               { marginTop: h(8) },
             ]}
           >
             {t('confirmOrder.contactNote')}
-          </Text>
+          </AppText>
         </ConfirmOrderItemPadding>
         {gap(20)}
 
@@ -374,9 +375,9 @@ function ConfirmOrderPage() {
 
         <View style={[styles.row, styles.start, { paddingStart: w(32), marginBottom: h(10) }]}>
           <SvgIcon asset="assets/icons/link.svg" />
-          <Text style={[KTextStyle.regularTextStyle(), { marginStart: w(8) }]}>
+          <AppText style={[KTextStyle.regularTextStyle(), { marginStart: w(8) }]}>
             {t('confirmOrder.linkLabel')}
-          </Text>
+          </AppText>
         </View>
         <ConfirmOrderItemPadding>
           <CustomTextField
@@ -395,9 +396,9 @@ function ConfirmOrderPage() {
 
         <View style={[styles.row, styles.start, { paddingStart: w(32), marginBottom: h(10) }]}>
           <SvgIcon asset="assets/icons/voice-link.svg" />
-          <Text style={[KTextStyle.regularTextStyle(), { marginStart: w(8) }]}>
+          <AppText style={[KTextStyle.regularTextStyle(), { marginStart: w(8) }]}>
             {t('confirmOrder.voiceLabel')}
-          </Text>
+          </AppText>
         </View>
         <ConfirmOrderItemPadding>
           <ConfirmOrderItem>
@@ -406,9 +407,9 @@ function ConfirmOrderPage() {
                 {cubit.voiceFile ? (
                   <FileItem onDelete={() => cubit.updateVoiceFile(undefined)} />
                 ) : (
-                  <Text style={KTextStyle.regularTextStyle({ color: KColors.greyText })}>
+                  <AppText style={KTextStyle.regularTextStyle({ color: KColors.greyText })}>
                     {t('confirmOrder.voiceHint')}
-                  </Text>
+                  </AppText>
                 )}
               </View>
               <Pressable
@@ -453,12 +454,12 @@ function ConfirmOrderPage() {
         <ConfirmOrderItemPadding>
           <ConfirmOrderItem>
             {gap(20)}
-            <Text
+            <AppText
               style={[KTextStyle.boldTextStyle({ size: 22 }), styles.center]}
               accessibilityRole="header"
             >
               {t('confirmOrder.invoice')}
-            </Text>
+            </AppText>
             {gap(20)}
             <FatoraItem
               label={t('confirmOrder.productsCost')}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GiftsCubit } from '@/base_cubit/gifts/GiftsCubit';
@@ -20,6 +20,7 @@ import { UnavailablePage } from '@/ui/_shared/components/UnavailablePage';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { SelectableGift } from './components/SelectableGift';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /**
  * Every gift of the last list read, two to a row. Tapping a gift's selection icon adds it to
@@ -72,12 +73,12 @@ export function GiftsView() {
       <View style={{ height: insets.top + h(22) }} />
       <View style={styles.header}>
         <AppHeaderBackBtn margin={17} />
-        <Text
+        <AppText
           style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })}
           accessibilityRole="header"
         >
           {t('gifts.title')}
-        </Text>
+        </AppText>
         <View style={{ width: w(48) }} />
       </View>
       <View style={{ height: h(30) }} />

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -41,6 +41,7 @@ import {
   OrderAgainSuccessState,
   OrderDetailsInitial,
 } from './orderDetailsStates';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /**
  * One past order, opened from the orders list with the order's id. The route's own
@@ -128,12 +129,12 @@ function Details({ order, baseUrl, canOrderAgain, reordering, onOrderAgain }: De
         title={`${t('orderDetails.orderNumber')}${order.orderNumber ?? ''}`}
         trailing={<NotificationIcon />}
       />
-      <Text
+      <AppText
         style={[KTextStyle.regularTextStyle({ size: 14 }), styles.centred, { marginTop: h(8) }]}
         testID="order-details-when"
       >
         {when.trim()}
-      </Text>
+      </AppText>
       <View style={{ height: h(10) }} />
       <OrderStatusChip status={order.orderStatus} />
       <View style={{ paddingHorizontal: w(16) }}>
@@ -192,21 +193,23 @@ function Details({ order, baseUrl, canOrderAgain, reordering, onOrderAgain }: De
             <DetailsRowItem label={t('orderDetails.contact')} value={order.socialUrl ?? ''} />
             {order.addressOnMap ? (
               <>
-                <Text style={[heading, { marginTop: h(20) }]}>{t('orderDetails.address')}</Text>
-                <Text style={[value, { marginTop: h(10) }]}>{order.addressOnMap}</Text>
+                <AppText style={[heading, { marginTop: h(20) }]}>
+                  {t('orderDetails.address')}
+                </AppText>
+                <AppText style={[value, { marginTop: h(10) }]}>{order.addressOnMap}</AppText>
               </>
             ) : null}
-            <Text style={[heading, { marginTop: h(20) }]}>{t('orderDetails.message')}</Text>
-            <Text style={[value, { marginTop: h(10) }]}>{order.textMessage ?? ''}</Text>
+            <AppText style={[heading, { marginTop: h(20) }]}>{t('orderDetails.message')}</AppText>
+            <AppText style={[value, { marginTop: h(10) }]}>{order.textMessage ?? ''}</AppText>
           </View>
           <ConfirmOrderItem
             radius={30}
             style={[styles.invoice, { marginTop: h(20), paddingBottom: h(20) + insets.bottom }]}
           >
             <View style={{ height: h(20) }} />
-            <Text style={[KTextStyle.boldTextStyle({ size: 22 }), styles.centred]}>
+            <AppText style={[KTextStyle.boldTextStyle({ size: 22 }), styles.centred]}>
               {t('orderDetails.invoice')}
-            </Text>
+            </AppText>
             <View style={{ height: h(20) }} />
             <FatoraItem label={t('orderDetails.productsCost')} amount={amount(order.totalAmount)} />
             {order.couponValue !== undefined ? (

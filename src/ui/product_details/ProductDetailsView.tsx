@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
@@ -35,6 +35,7 @@ import { catalogBasket } from '@/ui/home/catalogBasket';
 import { packageText } from '@/ui/products/components/catalogTexts';
 import { priceText } from '@/ui/products/components/ProductCard';
 import { AddToBasketBtn } from './components/AddToBasketBtn';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 const TOUCH_SLOP = 12;
 
@@ -214,15 +215,15 @@ function DetailsBody({ details }: { details: ProductDetails }) {
         </View>
       ) : null}
       <View style={[styles.titleRow, inset, { marginTop: h(16) }]}>
-        <Text style={[KTextStyle.boldTextStyle({ size: 18 }), styles.shrink]}>
+        <AppText style={[KTextStyle.boldTextStyle({ size: 18 }), styles.shrink]}>
           {details.name ?? ''}
-        </Text>
-        <Text style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 16 })}>
+        </AppText>
+        <AppText style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 16 })}>
           {priceText(t, details.price)}
-        </Text>
+        </AppText>
       </View>
       {details.categoryName !== undefined ? (
-        <Text
+        <AppText
           style={[
             KTextStyle.boldTextStyle({ size: 16, color: KColors.greyText }),
             inset,
@@ -230,10 +231,10 @@ function DetailsBody({ details }: { details: ProductDetails }) {
           ]}
         >
           {details.categoryName}
-        </Text>
+        </AppText>
       ) : null}
       {details.packageType !== undefined ? (
-        <Text
+        <AppText
           style={[
             KTextStyle.regularTextStyle({ size: 16, color: KColors.primaryPink }),
             inset,
@@ -241,9 +242,9 @@ function DetailsBody({ details }: { details: ProductDetails }) {
           ]}
         >
           {packageText(t, details.packageType)}
-        </Text>
+        </AppText>
       ) : null}
-      <Text
+      <AppText
         style={[
           KTextStyle.regularTextStyle({ size: 16, color: KColors.greyText }),
           inset,
@@ -251,7 +252,7 @@ function DetailsBody({ details }: { details: ProductDetails }) {
         ]}
       >
         {details.desc ?? ''}
-      </Text>
+      </AppText>
       {details.fullFilePath !== undefined ? (
         <>
           <View style={styles.iconRow}>

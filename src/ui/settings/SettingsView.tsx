@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import {
@@ -37,6 +37,7 @@ import {
   LogoutErrorState,
   LogoutLoadingState,
 } from './settingsStates';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** The settings tab: account, app and legal lines in three cards, and account deletion. */
 export function SettingsView() {
@@ -166,7 +167,7 @@ function SettingsPage() {
             <>
               <SvgIcon asset="assets/icons/delete.svg" />
               <View style={{ width: w(8) }} />
-              <Text
+              <AppText
                 style={KTextStyle.boldTextStyle({
                   family: 'Messiri',
                   size: 16,
@@ -174,7 +175,7 @@ function SettingsPage() {
                 })}
               >
                 {t('settings.deleteAccount')}
-              </Text>
+              </AppText>
             </>
           )}
         </Pressable>

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppCheckbox } from './AppCheckbox';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type CheckBoxWithTextProps = {
   label: string;
@@ -33,7 +34,7 @@ export function CheckBoxWithText({ label, labelStyle, value, onChange }: CheckBo
         fillColor={value ? KColors.primaryPink : KColors.white}
       />
       <View style={{ width: w(16) }} />
-      <Text style={labelStyle ?? KTextStyle.regularTextStyle()}>{label}</Text>
+      <AppText style={labelStyle ?? KTextStyle.regularTextStyle()}>{label}</AppText>
     </Pressable>
   );
 }

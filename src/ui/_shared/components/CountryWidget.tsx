@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, w } from '@/core/scaling/scale';
@@ -8,6 +8,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { KImages } from '@/ui/_shared/utils/images';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 const saFlag = KImages.saFlag;
 
@@ -20,9 +21,9 @@ export function CountryWidget() {
   const t = useT();
   return (
     <View style={styles.row}>
-      <Text style={KTextStyle.regularTextStyle({ fontWeight: 400, color: KColors.greyText })}>
+      <AppText style={KTextStyle.regularTextStyle({ fontWeight: 400, color: KColors.greyText })}>
         {t('common.countryCode')}
-      </Text>
+      </AppText>
       <View style={{ width: w(6) }} />
       <Image
         source={saFlag}

@@ -4,7 +4,6 @@ import {
   Easing,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -15,6 +14,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { useAnimatedTransition } from './useAnimatedTransition';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type CustomButtonProps = {
   label: string;
@@ -73,7 +73,7 @@ export function CustomButton({
         <View style={styles.row}>
           {leading}
           <View style={{ width: w(16) }} />
-          <Text style={labelStyle ?? KTextStyle.boldTextStyle()}>{label}</Text>
+          <AppText style={labelStyle ?? KTextStyle.boldTextStyle()}>{label}</AppText>
           <View style={{ width: w(16) }} />
         </View>
       </Pressable>

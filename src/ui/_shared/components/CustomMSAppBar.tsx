@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import { AppNavigator } from '@/routes/navigation';
@@ -11,6 +11,7 @@ import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppBarIcon } from './AppBarIcon';
 import { NotificationBell } from './NotificationBell';
 import { ForwardArrowButton } from './ForwardArrowButton';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 // As the shell's cart: a guest is asked to log in first.
 const openBasket = () =>
@@ -36,13 +37,13 @@ export function CustomMSAppBar({ title, titleStyle, showCart = false }: CustomMS
         <View style={{ width: w(16) }} />
         {showCart ? <AppBarIcon asset="assets/icons/cart.svg" onPress={openBasket} /> : null}
       </View>
-      <Text
+      <AppText
         style={[titleStyle ?? KTextStyle.boldTextStyle(), styles.title]}
         numberOfLines={1}
         accessibilityRole="header"
       >
         {title}
-      </Text>
+      </AppText>
       <NotificationBell leadingGap={32} trailingGap={16} />
     </View>
   );

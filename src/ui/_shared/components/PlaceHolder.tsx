@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { h } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
@@ -8,6 +8,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { KImages } from '@/ui/_shared/utils/images';
 import { decorative } from '@/ui/_shared/utils/a11y';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 const logo = KImages.authLogo;
 
@@ -36,11 +37,11 @@ export function PlaceHolder({ message, withImage = true, imageHeight = 200 }: Pl
           <View style={{ height: h(40) }} />
         </>
       ) : null}
-      <Text
+      <AppText
         style={[KTextStyle.boldTextStyle({ size: 20, color: KColors.darkNavy }), styles.message]}
       >
         {message}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isRtlLocale } from '@/core/i18n/localization';
 import { useLocale, useT } from '@/core/i18n/LocalizationScope';
@@ -9,6 +9,7 @@ import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { wordApart } from '@/ui/_shared/utils/a11y';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type SectionHeaderProps = {
   title: string;
@@ -29,12 +30,12 @@ export function SectionHeader({ title, onPress, showAll = true }: SectionHeaderP
       accessibilityLabel={showAll ? t('home.seeAllOf', { title }) : title}
       style={[styles.row, { paddingHorizontal: w(17), minHeight: 44 }]}
     >
-      <Text style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })} numberOfLines={1}>
+      <AppText style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })} numberOfLines={1}>
         {showAll ? wordApart(title) : title}
-      </Text>
+      </AppText>
       {showAll ? (
         <View style={styles.all}>
-          <Text
+          <AppText
             style={KTextStyle.regularTextStyle({
               size: 14,
               color: KColors.darkNavy,
@@ -42,7 +43,7 @@ export function SectionHeader({ title, onPress, showAll = true }: SectionHeaderP
             })}
           >
             {t('home.seeAll')}
-          </Text>
+          </AppText>
           <View style={{ width: w(8) }} />
           {/* The arrow points to the end of the reading direction. */}
           <View style={rtl ? undefined : styles.mirrored}>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, w } from '@/core/scaling/scale';
@@ -8,6 +8,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KImages } from '@/ui/_shared/utils/images';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** The logo, the title (black, display font, 25) and the pink subtitle (18) of the auth screens. */
 export function AuthHeader({ title, subtitle }: { title: string; subtitle: string }) {
@@ -22,7 +23,7 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
         accessibilityLabel={t('appName')}
       />
       <View style={{ height: h(18) }} />
-      <Text
+      <AppText
         style={[
           KTextStyle.boldTextStyle({ family: 'Messiri', size: 25, color: KColors.black }),
           styles.center,
@@ -30,16 +31,16 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
         accessibilityRole="header"
       >
         {title}
-      </Text>
+      </AppText>
       <View style={{ height: h(6) }} />
-      <Text
+      <AppText
         style={[
           KTextStyle.regularTextStyle({ size: 18, color: KColors.primaryPink }),
           styles.center,
         ]}
       >
         {subtitle}
-      </Text>
+      </AppText>
     </View>
   );
 }

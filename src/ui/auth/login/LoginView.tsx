@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deviceRegistrationToken } from '@/app/deviceRegistrationToken';
@@ -32,6 +32,7 @@ import { PasswordField } from '@/ui/auth/components/PasswordField';
 import { PhoneField } from '@/ui/auth/components/PhoneField';
 import { LoginCubit } from './LoginCubit';
 import { LoginErrorState, LoginLoadingState, LoginSuccessState } from './loginStates';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** "/login": phone and password, remember me, and the way to registration. */
 export function LoginView() {
@@ -113,11 +114,13 @@ function LoginBody() {
                 fillColor={cubit.isRememberTicked ? KColors.primaryPink : KColors.white}
               />
               <View style={{ width: w(8) }} />
-              <Text style={KTextStyle.regularTextStyle({ size: 14 })}>{t('login.rememberMe')}</Text>
+              <AppText style={KTextStyle.regularTextStyle({ size: 14 })}>
+                {t('login.rememberMe')}
+              </AppText>
             </Pressable>
-            <Text style={KTextStyle.regularTextStyle({ size: 14, color: KColors.greyText })}>
+            <AppText style={KTextStyle.regularTextStyle({ size: 14, color: KColors.greyText })}>
               {t('login.forgotPassword')}
-            </Text>
+            </AppText>
           </View>
           <View style={{ height: h(36) }} />
           <View style={styles.center}>

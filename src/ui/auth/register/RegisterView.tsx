@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import {
@@ -36,6 +36,7 @@ import {
   RegisterNewClientLoadingState,
   RegisterNewClientSuccessState,
 } from './registerStates';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** "/register": name, phone, password twice and the terms agreement. */
 export function RegisterView() {
@@ -127,14 +128,16 @@ function RegisterBody() {
                 fillColor={cubit.isTermsAccepted ? KColors.primaryPink : KColors.white}
               />
               <View style={{ width: w(8) }} />
-              <Text style={KTextStyle.boldTextStyle({ size: 14 })}>{t('register.agreeWith')}</Text>
+              <AppText style={KTextStyle.boldTextStyle({ size: 14 })}>
+                {t('register.agreeWith')}
+              </AppText>
             </Pressable>
             <Pressable
               onPress={() => AppNavigator.push(Routes.terms)}
               accessibilityRole="link"
               style={styles.termsLink}
             >
-              <Text
+              <AppText
                 style={KTextStyle.boldTextStyle({
                   size: 14,
                   color: KColors.primaryPink,
@@ -142,7 +145,7 @@ function RegisterBody() {
                 })}
               >
                 {t('register.terms')}
-              </Text>
+              </AppText>
             </Pressable>
             <Pressable
               onPress={() => cubit.agreeWithConditions()}

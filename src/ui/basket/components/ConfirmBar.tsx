@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
@@ -9,6 +9,7 @@ import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { wordApart } from '@/ui/_shared/utils/a11y';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type ConfirmBarProps = {
   visible: boolean;
@@ -39,18 +40,18 @@ export function ConfirmBar({ visible, total, loading, onTap }: ConfirmBarProps) 
         },
       ]}
     >
-      <Text style={KTextStyle.boldTextStyle({ size: 20, color: KColors.white })}>
+      <AppText style={KTextStyle.boldTextStyle({ size: 20, color: KColors.white })}>
         {wordApart(t('basket.confirmOrder'))}
-      </Text>
+      </AppText>
       {loading ? (
         <AppLoading size={25} color={KColors.white} />
       ) : (
-        <Text
+        <AppText
           style={KTextStyle.boldTextStyle({ size: 20, color: KColors.white })}
           testID="basket-total"
         >
           {totalText}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );

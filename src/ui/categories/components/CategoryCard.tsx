@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { imageBaseUrl } from '@/data/repository/imageBaseUrl';
 import { h, r, w } from '@/core/scaling/scale';
@@ -7,6 +7,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type CategoryCardProps = {
   onPress: () => void;
@@ -29,9 +30,9 @@ export function CategoryCard({ onPress, name, image, width = 90, height = 98 }: 
       style={[styles.card, { width: w(width), height: h(height), borderRadius: r(15) }]}
     >
       <View style={{ height: h(10) }} />
-      <Text style={[KTextStyle.boldTextStyle({ size: 16 }), styles.name]} numberOfLines={2}>
+      <AppText style={[KTextStyle.boldTextStyle({ size: 16 }), styles.name]} numberOfLines={2}>
         {name}
-      </Text>
+      </AppText>
       {image ? (
         <NetworkImage
           path={image}

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** The title of one strip of the delivery sheet, with its icon. */
 export function CitySeparatedTimeHeader({ title, icon }: { title: string; icon: string }) {
@@ -13,12 +14,12 @@ export function CitySeparatedTimeHeader({ title, icon }: { title: string; icon: 
     <View style={styles.row}>
       <SvgIcon asset={icon} />
       <View style={{ width: w(8) }} />
-      <Text
+      <AppText
         style={KTextStyle.boldTextStyle({ size: 20, family: 'Messiri' })}
         accessibilityRole="header"
       >
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }

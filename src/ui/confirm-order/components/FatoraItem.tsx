@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h } from '@/core/scaling/scale';
@@ -9,6 +9,7 @@ import { MySeparator } from '@/ui/_shared/components/MySeparator';
 import { KColors } from '@/ui/_shared/utils/colors';
 import type { AppFontWeight } from '@/ui/_shared/utils/fonts';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type FatoraItemProps = {
   label: string;
@@ -38,18 +39,18 @@ export function FatoraItem({
         accessible
         accessibilityLabel={loading ? label : `${label} ${amount} ${t('confirmOrder.currency')}`}
       >
-        <Text style={KTextStyle.regularTextStyle({ size: 18, fontWeight: labelWeight })}>
+        <AppText style={KTextStyle.regularTextStyle({ size: 18, fontWeight: labelWeight })}>
           {label}
-        </Text>
+        </AppText>
         {loading ? (
           <AppLoading size={20} color={KColors.primaryPink} />
         ) : (
-          <Text style={KTextStyle.boldTextStyle({ size: 21, color: amountColor })}>
+          <AppText style={KTextStyle.boldTextStyle({ size: 21, color: amountColor })}>
             {`${amount} `}
-            <Text style={KTextStyle.boldTextStyle({ size: 14, color: amountColor })}>
+            <AppText style={KTextStyle.boldTextStyle({ size: 14, color: amountColor })}>
               {t('confirmOrder.currency')}
-            </Text>
-          </Text>
+            </AppText>
+          </AppText>
         )}
       </View>
       {separator ? (

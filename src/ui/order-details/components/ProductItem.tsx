@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
@@ -7,6 +7,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type ProductItemProps = {
   /** The picture's path relative to `baseUrl`; without one no picture is drawn. */
@@ -64,27 +65,29 @@ export function ProductItem({
       ) : null}
       <View style={styles.column}>
         <View style={styles.firstRow}>
-          <Text style={[KTextStyle.boldTextStyle(), styles.shrink]}>{name}</Text>
-          <Text style={KTextStyle.boldTextStyle()}>
+          <AppText style={[KTextStyle.boldTextStyle(), styles.shrink]}>{name}</AppText>
+          <AppText style={KTextStyle.boldTextStyle()}>
             {quantityText ? t('orderDetails.quantity', { quantity: quantityText }) : ''}
-          </Text>
+          </AppText>
         </View>
-        <Text
+        <AppText
           style={[
             KTextStyle.regularTextStyle({ size: 14, color: KColors.lightGreyText }),
             { marginTop: h(12) },
           ]}
         >
           {categoryName}
-        </Text>
-        <Text style={[KTextStyle.boldTextStyle({ size: 18, color: pink }), { marginTop: h(12) }]}>
+        </AppText>
+        <AppText
+          style={[KTextStyle.boldTextStyle({ size: 18, color: pink }), { marginTop: h(12) }]}
+        >
           {priceText}
           {priceText ? (
-            <Text style={KTextStyle.boldTextStyle({ size: 12, color: pink })}>
+            <AppText style={KTextStyle.boldTextStyle({ size: 12, color: pink })}>
               {` ${t('orderDetails.currency')}`}
-            </Text>
+            </AppText>
           ) : null}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { useCloseOverlay } from '@/core/overlay/OverlayHost';
@@ -14,6 +14,7 @@ import { sortText } from './catalogTexts';
 import { softCardShadow } from './ExpandableItem';
 import { SheetFrame } from './SheetFrame';
 import { useStatusBarHeight } from './useStatusBarHeight';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 const OPTIONS = [FilterBy.creationTime, FilterBy.highestPrice, FilterBy.lowestPrice] as const;
 
@@ -49,9 +50,9 @@ export function SortBottomSheet() {
               },
             ]}
           >
-            <Text style={KTextStyle.regularTextStyle({ size: 18, color: KColors.greyText })}>
+            <AppText style={KTextStyle.regularTextStyle({ size: 18, color: KColors.greyText })}>
               {sortText(t, option)}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </View>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppLanguage } from '@/app/AppLanguage';
 import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/react';
@@ -18,6 +18,7 @@ import { KImages } from '@/ui/_shared/utils/images';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { LanguageDialogCubit } from './LanguageDialogCubit';
 import { decorative } from '@/ui/_shared/utils/a11y';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** The language choice: Arabic or English, applied (and kept for the next start) by its apply button. */
 export function DialogLanguage() {
@@ -57,12 +58,12 @@ function LanguageChoice() {
         style={{ height: h(115), width: w(144) }}
         contentFit="contain"
       />
-      <Text
+      <AppText
         style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}
         accessibilityRole="header"
       >
         {t('settings.languageTitle')}
-      </Text>
+      </AppText>
       <View
         style={[styles.options, { marginHorizontal: w(24), marginVertical: h(16) }]}
         accessibilityRole="radiogroup"

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
@@ -36,6 +36,7 @@ import {
   UpdateProfilePhotoLoadingState,
   UpdateProfileSuccessState,
 } from './profileStates';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 const PHOTO = 108;
 
@@ -118,9 +119,9 @@ function ProfileBody() {
             prefix={<CustomTextFieldIcon asset="assets/icons/mobile.svg" />}
             suffix={
               <View style={styles.row}>
-                <Text style={KTextStyle.regularTextStyle({ size: 18, color: KColors.darkNavy })}>
+                <AppText style={KTextStyle.regularTextStyle({ size: 18, color: KColors.darkNavy })}>
                   {t('profile.countryCode')}
-                </Text>
+                </AppText>
                 <View style={{ width: w(6) }} />
                 <Image
                   source={KImages.saFlag}

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -12,6 +12,7 @@ import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
 import { KColors, withOpacity } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { centredView, clampOffset, cropRegionOf, zoomAround, type CropView } from './cropGeometry';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 const VIEWPORT = 300;
 const MAX_ZOOM = 4;
@@ -41,12 +42,12 @@ export function CropImageDialog({ image }: { image: PickedImage }) {
 
   return (
     <View style={[styles.dialog, { marginHorizontal: w(22), borderRadius: r(20), padding: r(20) }]}>
-      <Text
+      <AppText
         style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.title]}
         accessibilityRole="header"
       >
         {t('profile.cropTitle')}
-      </Text>
+      </AppText>
       <View
         style={[styles.viewport, { width: side, height: side, marginVertical: h(16) }]}
         onStartShouldSetResponder={() => true}
@@ -140,7 +141,7 @@ function ZoomButton({
       accessibilityLabel={a11y}
       style={[styles.zoom, { borderRadius: 22 }]}
     >
-      <Text style={KTextStyle.boldTextStyle({ size: 22 })}>{label}</Text>
+      <AppText style={KTextStyle.boldTextStyle({ size: 22 })}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '@/ui/_shared/components/Screen';
 import { BasketCubit } from '@/base_cubit/basket/BasketCubit';
 import {
   AddToBasketLoadingState,
@@ -69,7 +69,6 @@ async function confirmLineRemoval(basket: BasketCubit, gifts: GiftsCubit, index:
 export function BasketView() {
   useScale();
   const t = useT();
-  const insets = useSafeAreaInsets();
   const basket = useCubit(BasketCubit);
   const gifts = useCubit(GiftsCubit);
   const state = useCubitState(basket);
@@ -136,8 +135,7 @@ export function BasketView() {
     state instanceof RemoveProductFromBasketLoadingState;
 
   return (
-    <View style={styles.page}>
-      <View style={{ height: insets.top + h(22) }} />
+    <Screen topGap={h(22)}>
       <OrderTopHeader title={t('basket.title')} />
       <View style={{ height: h(27) }} />
       <View style={styles.lines}>{linesArea}</View>
@@ -150,11 +148,10 @@ export function BasketView() {
         loading={totalLoading}
         onTap={() => AppNavigator.push(Routes.confirmOrder)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KColors.white },
   lines: { flex: 2, justifyContent: 'center' },
 });

@@ -1,6 +1,5 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GiftsCubit } from '@/base_cubit/gifts/GiftsCubit';
 import {
@@ -21,6 +20,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { SelectableGift } from './components/SelectableGift';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Screen } from '@/ui/_shared/components/Screen';
 
 /**
  * Every gift of the last list read, two to a row. Tapping a gift's selection icon adds it to
@@ -29,7 +29,6 @@ import { AppText } from '@/ui/_shared/components/AppText';
 export function GiftsView() {
   useScale();
   const t = useT();
-  const insets = useSafeAreaInsets();
   const gifts = useCubit(GiftsCubit);
   const state = useCubitState(gifts);
   const baseUrl = gifts.repository.baseUrl;
@@ -69,8 +68,7 @@ export function GiftsView() {
   }
 
   return (
-    <View style={styles.page}>
-      <View style={{ height: insets.top + h(22) }} />
+    <Screen topGap={h(22)}>
       <View style={styles.header}>
         <AppHeaderBackBtn margin={17} />
         <AppText
@@ -83,12 +81,11 @@ export function GiftsView() {
       </View>
       <View style={{ height: h(30) }} />
       <View style={styles.content}>{content}</View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KColors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   content: { flex: 1, justifyContent: 'center' },
   row: { justifyContent: 'center' },

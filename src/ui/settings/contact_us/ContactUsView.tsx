@@ -3,6 +3,7 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '@/ui/_shared/components/Screen';
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import {
   CubitProvider,
@@ -84,8 +85,7 @@ function ContactUsBody() {
   );
 
   return (
-    <View style={styles.page}>
-      <View style={{ height: insets.top }} />
+    <Screen>
       <CustomMSAppBar
         title={t('contactUs.title')}
         titleStyle={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })}
@@ -128,11 +128,10 @@ function ContactUsBody() {
           <View style={{ height: h(28) + insets.bottom }} />
         </Pressable>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KColors.white },
   center: { alignItems: 'center' },
 });

@@ -10,17 +10,17 @@ const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<st
 
 describe('AppText', () => {
   test.each([
-    ['a key', <AppText tx="common.yes" />, 'نعم'],
+    ['a key', () => <AppText tx="common.yes" />, 'نعم'],
     [
       'a key with parameters',
-      <AppText tx="common.pair" txOptions={{ first: 'ورد', second: 'هدايا' }} />,
+      () => <AppText tx="common.pair" txOptions={{ first: 'ورد', second: 'هدايا' }} />,
       'ورد، هدايا',
     ],
-    ['a key over text and children', <AppText tx="common.no" text="x" />, 'لا'],
-    ['a text over children', <AppText text="نص">أبناء</AppText>, 'نص'],
-    ['children', <AppText>أبناء</AppText>, 'أبناء'],
+    ['a key over text and children', () => <AppText tx="common.no" text="x" />, 'لا'],
+    ['a text over children', () => <AppText text="نص">أبناء</AppText>, 'نص'],
+    ['children', () => <AppText>أبناء</AppText>, 'أبناء'],
   ])('shows %s', async (_, element, shown) => {
-    await render(element);
+    await render(element());
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
@@ -65,7 +65,7 @@ describe('AppText', () => {
       accessibilityRole: 'link',
       accessibilityLabel: 'الرابط',
     });
-    fireEvent.press(text);
+    await fireEvent.press(text);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

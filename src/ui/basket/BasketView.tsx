@@ -30,6 +30,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { BasketLineCard } from './components/BasketLineCard';
 import { ConfirmBar } from './components/ConfirmBar';
 import { GiftSection } from './components/GiftSection';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** The gift section shows, and the gift list is read again, on every state but these two. */
 const showsGiftSection = (state: BasketState) =>
@@ -100,7 +101,7 @@ export function BasketView() {
       <FlatList
         data={[...lines]}
         keyExtractor={(line, index) => String(line.id ?? `at-${index}`)}
-        ItemSeparatorComponent={() => <View style={{ height: h(22) }} />}
+        ItemSeparatorComponent={() => <Gap height={22} />}
         contentContainerStyle={{ paddingVertical: h(10) }}
         renderItem={({ item: line, index }) => (
           <BasketLineCard
@@ -137,11 +138,11 @@ export function BasketView() {
   return (
     <Screen topGap={h(22)}>
       <OrderTopHeader title={t('basket.title')} />
-      <View style={{ height: h(27) }} />
+      <Gap height={27} />
       <View style={styles.lines}>{linesArea}</View>
-      <View style={{ height: h(16) }} />
+      <Gap height={16} />
       {showsGiftSection(state) ? <GiftSection baseUrl={baseUrl} /> : null}
-      <View style={{ height: h(32) }} />
+      <Gap height={32} />
       <ConfirmBar
         visible={basket.hasLines}
         total={basket.shownTotal}

@@ -21,6 +21,7 @@ import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { SelectableGift } from './components/SelectableGift';
 import { AppText } from '@/ui/_shared/components/AppText';
 import { Screen } from '@/ui/_shared/components/Screen';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /**
  * Every gift of the last list read, two to a row. Tapping a gift's selection icon adds it to
@@ -50,7 +51,7 @@ export function GiftsView() {
         data={[...(gifts.giftsResponse?.gifts ?? [])]}
         numColumns={2}
         keyExtractor={(gift, index) => String(gift.id ?? `at-${index}`)}
-        ItemSeparatorComponent={() => <View style={{ height: h(22) }} />}
+        ItemSeparatorComponent={() => <Gap height={22} />}
         // Both columns in the middle, as far from each edge.
         columnWrapperStyle={[styles.row, { gap: w(16) }]}
         contentContainerStyle={{ paddingBottom: h(30) }}
@@ -77,9 +78,9 @@ export function GiftsView() {
         >
           {t('gifts.title')}
         </AppText>
-        <View style={{ width: w(48) }} />
+        <Gap width={48} />
       </View>
-      <View style={{ height: h(30) }} />
+      <Gap height={30} />
       <View style={styles.content}>{content}</View>
     </Screen>
   );

@@ -42,6 +42,7 @@ import {
   OrderDetailsInitial,
 } from './orderDetailsStates';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /**
  * One past order, opened from the orders list with the order's id. The route's own
@@ -135,7 +136,7 @@ function Details({ order, baseUrl, canOrderAgain, reordering, onOrderAgain }: De
       >
         {when.trim()}
       </AppText>
-      <View style={{ height: h(10) }} />
+      <Gap height={10} />
       <OrderStatusChip status={order.orderStatus} />
       <View style={{ paddingHorizontal: w(16) }}>
         <OrderUpdatesPrompt />
@@ -145,7 +146,7 @@ function Details({ order, baseUrl, canOrderAgain, reordering, onOrderAgain }: De
         contentContainerStyle={styles.grow}
         testID="order-details-scroll"
       >
-        <View style={{ height: h(8) }} />
+        <Gap height={8} />
         {(order.products ?? []).map((line, index) => (
           <View key={line.id ?? `at-${index}`} style={index > 0 ? { marginTop: h(12) } : null}>
             <ProductItem
@@ -187,9 +188,9 @@ function Details({ order, baseUrl, canOrderAgain, reordering, onOrderAgain }: De
         >
           <View style={{ padding: w(28) }}>
             <DetailsRowItem label={t('orderDetails.city')} value={order.city?.name ?? ''} />
-            <View style={{ height: h(20) }} />
+            <Gap height={20} />
             <DetailsRowItem label={t('orderDetails.deliverTo')} value={order.nameText ?? ''} />
-            <View style={{ height: h(20) }} />
+            <Gap height={20} />
             <DetailsRowItem label={t('orderDetails.contact')} value={order.socialUrl ?? ''} />
             {order.addressOnMap ? (
               <>
@@ -206,11 +207,11 @@ function Details({ order, baseUrl, canOrderAgain, reordering, onOrderAgain }: De
             radius={30}
             style={[styles.invoice, { marginTop: h(20), paddingBottom: h(20) + insets.bottom }]}
           >
-            <View style={{ height: h(20) }} />
+            <Gap height={20} />
             <AppText style={[KTextStyle.boldTextStyle({ size: 22 }), styles.centred]}>
               {t('orderDetails.invoice')}
             </AppText>
-            <View style={{ height: h(20) }} />
+            <Gap height={20} />
             <FatoraItem label={t('orderDetails.productsCost')} amount={amount(order.totalAmount)} />
             {order.couponValue !== undefined ? (
               <FatoraItem label={t('orderDetails.discount')} amount={amount(order.couponValue)} />

@@ -36,6 +36,7 @@ import { packageText } from '@/ui/products/components/catalogTexts';
 import { priceText } from '@/ui/products/components/ProductCard';
 import { AddToBasketBtn } from './components/AddToBasketBtn';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const TOUCH_SLOP = 12;
 
@@ -98,7 +99,7 @@ function DetailsContent({ id }: { id: number | undefined }) {
       <>
         <DetailsBody details={details} />
         <AddToBasketBtn id={id} basket={basket} />
-        <View style={{ height: h(25) }} />
+        <Gap height={25} />
       </>
     );
 
@@ -110,7 +111,7 @@ function DetailsContent({ id }: { id: number | undefined }) {
     <View style={[styles.page, { paddingTop: insets.top + h(22) }]}>
       <View style={[styles.header, { paddingEnd: w(16) }]}>
         <View style={styles.group}>
-          <View style={{ width: w(16) }} />
+          <Gap width={16} />
           <AppHeaderBackBtn onPress={back} />
           <AppBarIcon
             asset="assets/icons/cart.svg"
@@ -201,7 +202,7 @@ function DetailsBody({ details }: { details: ProductDetails }) {
   return (
     // Reachable by keyboard: the text it scrolls holds nothing else that takes the focus.
     <ScrollView style={styles.body} contentContainerStyle={styles.column} tabIndex={0}>
-      <View style={{ height: h(30) }} />
+      <Gap height={30} />
       {details.productsMedia && details.productsMedia.length > 0 ? (
         <View style={[styles.media, inset, { height: h(390), borderRadius: r(25) }]}>
           {picture ? (
@@ -265,7 +266,7 @@ function DetailsBody({ details }: { details: ProductDetails }) {
               />
             ) : null}
           </View>
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
         </>
       ) : null}
     </ScrollView>

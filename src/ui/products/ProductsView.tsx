@@ -48,6 +48,7 @@ import {
   type ListingOwn,
 } from './listingQuery';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const idOf = (text: string | undefined): number | undefined => {
   if (text === undefined || !/^\d+$/.test(text)) return undefined;
@@ -157,7 +158,7 @@ function ProductsContent(props: ProductsViewProps) {
             accessibilityLabel={t('products.a11y.sort')}
             onPress={() => void openSort()}
           />
-          <View style={{ width: w(12) }} />
+          <Gap width={12} />
           <AppBarIcon
             asset="assets/icons/filter.svg"
             accessibilityLabel={t('products.a11y.filter')}

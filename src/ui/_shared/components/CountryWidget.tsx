@@ -9,6 +9,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { KImages } from '@/ui/_shared/utils/images';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const saFlag = KImages.saFlag;
 
@@ -24,14 +25,14 @@ export function CountryWidget() {
       <AppText style={KTextStyle.regularTextStyle({ fontWeight: 400, color: KColors.greyText })}>
         {t('common.countryCode')}
       </AppText>
-      <View style={{ width: w(6) }} />
+      <Gap width={6} />
       <Image
         source={saFlag}
         style={{ width: w(24), height: h(16) }}
         contentFit="contain"
         accessibilityLabel={t('a11y.saudiFlag')}
       />
-      <View style={{ width: w(30) }} />
+      <Gap width={30} />
     </View>
   );
 }

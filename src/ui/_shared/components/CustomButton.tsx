@@ -15,6 +15,7 @@ import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { useAnimatedTransition } from './useAnimatedTransition';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type CustomButtonProps = {
   label: string;
@@ -72,9 +73,9 @@ export function CustomButton({
       >
         <View style={styles.row}>
           {leading}
-          <View style={{ width: w(16) }} />
+          <Gap width={16} />
           <AppText style={labelStyle ?? KTextStyle.boldTextStyle()}>{label}</AppText>
-          <View style={{ width: w(16) }} />
+          <Gap width={16} />
         </View>
       </Pressable>
     </Animated.View>

@@ -4,7 +4,6 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
-import { w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
@@ -12,6 +11,7 @@ import { AppBarIcon } from './AppBarIcon';
 import { NotificationBell } from './NotificationBell';
 import { ForwardArrowButton } from './ForwardArrowButton';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 // As the shell's cart: a guest is asked to log in first.
 const openBasket = () =>
@@ -29,12 +29,12 @@ export function CustomMSAppBar({ title, titleStyle, showCart = false }: CustomMS
   return (
     <View style={styles.row}>
       <View style={styles.group}>
-        <View style={{ width: w(16) }} />
+        <Gap width={16} />
         <ForwardArrowButton
           onPress={() => AppNavigator.pop()}
           shadow={boxShadow({ color: KColors.materialGrey200, y: 3, blur: 5 })}
         />
-        <View style={{ width: w(16) }} />
+        <Gap width={16} />
         {showCart ? <AppBarIcon asset="assets/icons/cart.svg" onPress={openBasket} /> : null}
       </View>
       <AppText

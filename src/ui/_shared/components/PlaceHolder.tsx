@@ -9,6 +9,7 @@ import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { KImages } from '@/ui/_shared/utils/images';
 import { decorative } from '@/ui/_shared/utils/a11y';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const logo = KImages.authLogo;
 
@@ -34,7 +35,7 @@ export function PlaceHolder({ message, withImage = true, imageHeight = 200 }: Pl
             style={{ height: h(imageHeight), width: '100%' }}
             contentFit="contain"
           />
-          <View style={{ height: h(40) }} />
+          <Gap height={40} />
         </>
       ) : null}
       <AppText

@@ -10,6 +10,7 @@ import { wordApart } from '@/ui/_shared/utils/a11y';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type SectionHeaderProps = {
   title: string;
@@ -44,7 +45,7 @@ export function SectionHeader({ title, onPress, showAll = true }: SectionHeaderP
           >
             {t('home.seeAll')}
           </AppText>
-          <View style={{ width: w(8) }} />
+          <Gap width={8} />
           {/* The arrow points to the end of the reading direction. */}
           <View style={rtl ? undefined : styles.mirrored}>
             <SvgIcon asset="assets/icons/all.svg" width={16} height={16} />

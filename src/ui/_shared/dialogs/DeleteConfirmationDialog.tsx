@@ -14,6 +14,7 @@ import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { KImages } from '@/ui/_shared/utils/images';
 import { decorative } from '@/ui/_shared/utils/a11y';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const removeImage = KImages.remove;
 
@@ -63,7 +64,7 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
                 onPress={onYes}
               />
             </View>
-            <View style={{ width: w(14) }} />
+            <Gap width={14} />
             <View style={styles.half}>
               <CustomAppButton
                 label={t('common.no')}

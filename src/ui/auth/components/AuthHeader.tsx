@@ -9,6 +9,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KImages } from '@/ui/_shared/utils/images';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** The logo, the title (black, display font, 25) and the pink subtitle (18) of the auth screens. */
 export function AuthHeader({ title, subtitle }: { title: string; subtitle: string }) {
@@ -22,7 +23,7 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
         contentFit="contain"
         accessibilityLabel={t('appName')}
       />
-      <View style={{ height: h(18) }} />
+      <Gap height={18} />
       <AppText
         style={[
           KTextStyle.boldTextStyle({ family: 'Messiri', size: 25, color: KColors.black }),
@@ -32,7 +33,7 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
       >
         {title}
       </AppText>
-      <View style={{ height: h(6) }} />
+      <Gap height={6} />
       <AppText
         style={[
           KTextStyle.regularTextStyle({ size: 18, color: KColors.primaryPink }),

@@ -37,6 +37,7 @@ import {
   RegisterNewClientSuccessState,
 } from './registerStates';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** "/register": name, phone, password twice and the terms agreement. */
 export function RegisterView() {
@@ -82,9 +83,9 @@ function RegisterBody() {
         contentContainerStyle={styles.scroll}
       >
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
-          <View style={{ height: h(70) }} />
+          <Gap height={70} />
           <AuthHeader title={t('register.title')} subtitle={t('register.subtitle')} />
-          <View style={{ height: h(30) }} />
+          <Gap height={30} />
           <CustomReactiveTextField
             formGroup={form}
             formControlName="username"
@@ -97,9 +98,9 @@ function RegisterBody() {
             }
             onTap={() => KHelpers.markControlAsTouched(form, 'username')}
           />
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
           <PhoneField form={form} hint={t('register.phoneHint')} />
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
           <PasswordField
             form={form}
             name="password"
@@ -107,7 +108,7 @@ function RegisterBody() {
             hidden={cubit.isPasswordHidden}
             onToggle={() => cubit.hidePass()}
           />
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
           <PasswordField
             form={form}
             name="confirmPassword"
@@ -127,7 +128,7 @@ function RegisterBody() {
                 value={cubit.isTermsAccepted}
                 fillColor={cubit.isTermsAccepted ? KColors.primaryPink : KColors.white}
               />
-              <View style={{ width: w(8) }} />
+              <Gap width={8} />
               <AppText style={KTextStyle.boldTextStyle({ size: 14 })}>
                 {t('register.agreeWith')}
               </AppText>
@@ -153,7 +154,7 @@ function RegisterBody() {
               style={styles.termsRest}
             />
           </View>
-          <View style={{ height: h(30) }} />
+          <Gap height={30} />
           <View style={styles.center}>
             <CustomAppButton
               label={t('register.submit')}
@@ -164,13 +165,13 @@ function RegisterBody() {
             />
           </View>
           <View style={styles.fill} />
-          <View style={{ height: h(20) }} />
+          <Gap height={20} />
           <AuthFooterLink
             question={t('register.haveAccount')}
             action={t('register.login')}
             onPress={() => AppNavigator.pop()}
           />
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
         </Pressable>
       </ScrollView>
     </ContainerWithBg>

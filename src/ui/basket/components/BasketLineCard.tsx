@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
-import { h, r, w } from '@/core/scaling/scale';
+import { r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { ItemType } from '@/data/enums/itemType';
 import type { BasketDetails } from '@/data/model/basket/BasketResponse';
@@ -14,6 +14,7 @@ import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { CountItem } from './CountItem';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type BasketLineCardProps = {
   line: BasketDetails;
@@ -65,7 +66,7 @@ export function BasketLineCard({ line, baseUrl, onDelete, onPlus, onMinus }: Bas
         <AppText style={KTextStyle.regularTextStyle({ size: 14, color: KColors.lightGreyText })}>
           {isProduct ? (line.product?.categoryName ?? '') : ''}
         </AppText>
-        {isProduct ? <View style={{ height: h(16) }} /> : null}
+        {isProduct ? <Gap height={16} /> : null}
         <View style={styles.bottomRow}>
           <View style={styles.counter}>
             <CountItem isPlus onTap={onPlus} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
@@ -10,6 +10,7 @@ import { wordApart } from '@/ui/_shared/utils/a11y';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type ConfirmBarProps = {
   visible: boolean;
@@ -22,7 +23,7 @@ export type ConfirmBarProps = {
 export function ConfirmBar({ visible, total, loading, onTap }: ConfirmBarProps) {
   useScale();
   const t = useT();
-  if (!visible) return <View style={{ height: h(80) }} />;
+  if (!visible) return <Gap height={80} />;
   const totalText = t('basket.totalWithCurrency', { total: plainNumberText(total) });
   return (
     <Pressable

@@ -8,6 +8,7 @@ import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type CategoryCardProps = {
   onPress: () => void;
@@ -29,7 +30,7 @@ export function CategoryCard({ onPress, name, image, width = 90, height = 98 }: 
       accessibilityLabel={name}
       style={[styles.card, { width: w(width), height: h(height), borderRadius: r(15) }]}
     >
-      <View style={{ height: h(10) }} />
+      <Gap height={10} />
       <AppText style={[KTextStyle.boldTextStyle({ size: 16 }), styles.name]} numberOfLines={2}>
         {name}
       </AppText>

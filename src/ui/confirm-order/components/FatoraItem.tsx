@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
-import { h } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { MySeparator } from '@/ui/_shared/components/MySeparator';
@@ -10,6 +9,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import type { AppFontWeight } from '@/ui/_shared/utils/fonts';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type FatoraItemProps = {
   label: string;
@@ -55,11 +55,11 @@ export function FatoraItem({
       </View>
       {separator ? (
         <>
-          <View style={{ height: h(20) }} />
+          <Gap height={20} />
           <MySeparator />
         </>
       ) : null}
-      <View style={{ height: h(20) }} />
+      <Gap height={20} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type ProductItemProps = {
   /** The picture's path relative to `baseUrl`; without one no picture is drawn. */
@@ -60,7 +61,7 @@ export function ProductItem({
               backgroundColor: KColors.cardGrey,
             }}
           />
-          <View style={{ width: w(16) }} />
+          <Gap width={16} />
         </>
       ) : null}
       <View style={styles.column}>

@@ -14,6 +14,7 @@ import { KTextStyle } from '@/ui/_shared/utils/styles';
 import type { CatalogBasket } from '@/ui/home/catalogBasket';
 import { useCatalogBasket } from '@/ui/home/useCatalogBasket';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export const ADD_ANIMATION_MS = 300;
 const doNothing = () => {};
@@ -61,7 +62,7 @@ export function AddToBasketBtn({ id, basket }: { id: number; basket: CatalogBask
         ) : (
           <View style={styles.row}>
             <SvgIcon asset="assets/icons/cart_white.svg" />
-            <View style={{ width: w(10) }} />
+            <Gap width={10} />
             <AppText
               style={KTextStyle.boldTextStyle({ size: 20, color: KColors.white })}
               numberOfLines={1}

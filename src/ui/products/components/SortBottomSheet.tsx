@@ -15,6 +15,7 @@ import { softCardShadow } from './ExpandableItem';
 import { SheetFrame } from './SheetFrame';
 import { useStatusBarHeight } from './useStatusBarHeight';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const OPTIONS = [FilterBy.creationTime, FilterBy.highestPrice, FilterBy.lowestPrice] as const;
 
@@ -32,7 +33,7 @@ export function SortBottomSheet() {
       <View style={[styles.column, { paddingHorizontal: w(21) }]}>
         <View style={{ height: statusBar + h(24) }} />
         <BottomSheetHeader title={t('products.sortTitle')} />
-        <View style={{ height: h(12) }} />
+        <Gap height={12} />
         {OPTIONS.map((option, index) => (
           <Pressable
             key={option}

@@ -10,6 +10,7 @@ import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type SettingItemProps = {
   title: string;
@@ -31,7 +32,7 @@ export function SettingItem({ title, iconPath, isLoading = false, onTap }: Setti
       style={[styles.row, { marginHorizontal: w(20) }]}
     >
       <SvgIcon asset={iconPath} />
-      <View style={{ width: w(10) }} />
+      <Gap width={10} />
       <AppText style={[KTextStyle.regularTextStyle({ size: 16 }), styles.title]}>{title}</AppText>
       {isLoading ? (
         <AppLoading size={20} color={KColors.primaryPink} />

@@ -32,6 +32,7 @@ import {
   SendMessageToAdminLoadingState,
   SendMessageToAdminSuccessState,
 } from './contactUsStates';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** "/contact_us": a message to the shop with the sender's name and phone. */
 export function ContactUsView() {
@@ -104,16 +105,16 @@ function ContactUsBody() {
               accessibilityLabel={t('contactUs.logo')}
             />
           </View>
-          <View style={{ height: h(20) }} />
+          <Gap height={20} />
           {field('name', t('contactUs.nameHint'), { icon: 'assets/icons/user.svg' })}
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
           {field('phone', t('contactUs.phoneHint'), {
             icon: 'assets/icons/mobile.svg',
             phone: true,
           })}
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
           {field('message', t('contactUs.messageHint'), { lines: 5 })}
-          <View style={{ height: h(30) }} />
+          <Gap height={30} />
           <View style={styles.center}>
             <CustomAppButton
               label={t('contactUs.submit')}

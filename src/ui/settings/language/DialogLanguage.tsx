@@ -19,6 +19,7 @@ import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { LanguageDialogCubit } from './LanguageDialogCubit';
 import { decorative } from '@/ui/_shared/utils/a11y';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** The language choice: Arabic or English, applied (and kept for the next start) by its apply button. */
 export function DialogLanguage() {
@@ -75,7 +76,7 @@ function LanguageChoice() {
           selected={cubit.selectedLanguage === AppLanguage.ar}
           onPress={() => cubit.changeLanquageSelection(AppLanguage.ar)}
         />
-        <View style={{ width: w(14) }} />
+        <Gap width={14} />
         <LanguageOption
           label={t('settings.english')}
           flag={KImages.usaFlag}

@@ -37,6 +37,7 @@ import {
   UpdateProfileSuccessState,
 } from './profileStates';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const PHOTO = 108;
 
@@ -95,14 +96,14 @@ function ProfileBody() {
       />
       <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          <View style={{ height: h(95) }} />
+          <Gap height={95} />
           <ProfilePhoto
             busy={
               state instanceof UpdateProfilePhotoLoadingState ||
               state instanceof AddLocalPhotoSuccessState
             }
           />
-          <View style={{ height: h(30) }} />
+          <Gap height={30} />
           <CustomReactiveTextField
             formGroup={form}
             formControlName="userName"
@@ -110,7 +111,7 @@ function ProfileBody() {
             prefix={<CustomTextFieldIcon asset="assets/icons/user.svg" />}
             {...fieldLook}
           />
-          <View style={{ height: h(21) }} />
+          <Gap height={21} />
           <CustomReactiveTextField
             formGroup={form}
             formControlName="phone"
@@ -122,19 +123,19 @@ function ProfileBody() {
                 <AppText style={KTextStyle.regularTextStyle({ size: 18, color: KColors.darkNavy })}>
                   {t('profile.countryCode')}
                 </AppText>
-                <View style={{ width: w(6) }} />
+                <Gap width={6} />
                 <Image
                   source={KImages.saFlag}
                   style={{ width: w(24), height: h(16) }}
                   contentFit="contain"
                   accessibilityLabel={t('a11y.saudiFlag')}
                 />
-                <View style={{ width: w(8) }} />
+                <Gap width={8} />
               </View>
             }
             {...fieldLook}
           />
-          <View style={{ height: h(83) }} />
+          <Gap height={83} />
           <View style={styles.center}>
             <CustomAppButton
               label={t('profile.save')}

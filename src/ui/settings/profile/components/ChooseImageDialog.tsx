@@ -9,6 +9,7 @@ import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** Where the photo comes from: closes with true for the gallery and false for the camera. */
 export function ChooseImageDialog() {
@@ -44,7 +45,7 @@ function Choice({ icon, label, onPress }: { icon: string; label: string; onPress
       style={styles.choice}
     >
       <SvgIcon asset={icon} width={40} height={40} />
-      <View style={{ height: h(8) }} />
+      <Gap height={8} />
       <AppText
         style={KTextStyle.mediumTextStyle()}
         numberOfLines={1}

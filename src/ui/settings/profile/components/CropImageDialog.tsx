@@ -13,6 +13,7 @@ import { KColors, withOpacity } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { centredView, clampOffset, cropRegionOf, zoomAround, type CropView } from './cropGeometry';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const VIEWPORT = 300;
 const MAX_ZOOM = 4;
@@ -98,7 +99,7 @@ export function CropImageDialog({ image }: { image: PickedImage }) {
       </View>
       <View style={[styles.row, { marginBottom: h(16) }]}>
         <ZoomButton label="−" a11y={t('profile.zoomOut')} onPress={() => zoom(1 / ZOOM_STEP)} />
-        <View style={{ width: w(24) }} />
+        <Gap width={24} />
         <ZoomButton label="+" a11y={t('profile.zoomIn')} onPress={() => zoom(ZOOM_STEP)} />
       </View>
       <View style={styles.row}>
@@ -110,7 +111,7 @@ export function CropImageDialog({ image }: { image: PickedImage }) {
             onPress={() => close(cropRegionOf(image, side, view))}
           />
         </View>
-        <View style={{ width: w(14) }} />
+        <Gap width={14} />
         <View style={styles.half}>
           <CustomAppButton
             label={t('profile.cropCancel')}

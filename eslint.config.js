@@ -123,6 +123,50 @@ module.exports = defineConfig([
     },
   },
   {
+    // The service's SQL sits in db/queries: handlers, rules and the HTTP layer
+    // reach the database through those modules, never through the handle.
+    files: [
+      'service/src/routes/**',
+      'service/src/domain/**',
+      'service/src/http/**',
+      'service/src/cli/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'better-sqlite3', message: 'Statements belong in service/src/db/queries.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(prepare|pragma)$/]',
+          message: 'Statements belong in service/src/db/queries.',
+        },
+      ],
+    },
+  },
+  {
+    // Only the commands open the database themselves.
+    files: ['service/src/routes/**', 'service/src/domain/**', 'service/src/http/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(prepare|pragma)$/]',
+          message: 'Statements belong in service/src/db/queries.',
+        },
+        {
+          selector: "Identifier[name='db']",
+          message: 'Use the area queries (ctx.queries) instead of the database handle.',
+        },
+      ],
+    },
+  },
+  {
     // Imports name where things live: through the "@/" alias, never up the tree.
     files: ['src/**'],
     ignores: ['src/ui/_shared/utils/images.ts', 'src/core/i18n/translationFiles.ts'],
@@ -152,11 +196,29 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/data/**', 'src/core/http/**', 'src/core/logger/**'],
+    files: ['src/data/**', 'src/core/http/**', 'src/core/logger/**', 'src/core/url/**'],
     rules: plainNodeImports({
-      regex: '(^|/)core/(?!(http|logger)(/|$))',
-      message: 'Of the core facilities only core/http and core/logger run in plain Node.',
+      regex: '(^|/)core/(?!(http|logger|url)(/|$))',
+      message: 'Of the core facilities only core/http, core/logger and core/url run in plain Node.',
     }),
+  },
+  {
+    // The phone's engine (Hermes) has none of these: a call stops the app there while every
+    // test under Node passes (the jest project "phone" runs the start-up without them).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['PluralRules', 'Segmenter', 'ListFormat', 'RelativeTimeFormat', 'DisplayNames'].map(
+          (property) => ({
+            object: 'Intl',
+            property,
+            message: `The phone's JavaScript engine (Hermes) has no Intl.${property}.`,
+          }),
+        ),
+      ],
+    },
   },
   {
     // State holders reach the service only through the repository (tests may wire the layers).

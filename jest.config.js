@@ -1,5 +1,8 @@
-// Two projects: plain-Node tests for code that must run without React Native
-// (`*.test.ts`), and component tests under the Expo preset (`*.test.tsx`).
+// Three projects: plain-Node tests for code that must run without React Native
+// (`*.test.ts`), component tests under the Expo preset (`*.test.tsx`), and a chosen set of
+// both again under the phone engine's globals (`phone`: no Intl.PluralRules and the other
+// members Hermes lacks, React Native's own URL), where Node's fuller library would hide a
+// fault that stops the app on a phone.
 // Anchored to the project: a checkout may itself live under a folder named like one of these.
 const ignore = [
   '/node_modules/',
@@ -11,6 +14,23 @@ const ignore = [
 ];
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+const expoTransformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
+];
+
+// The start-up to the shell, the translator, the content pages' links, the service address,
+// the search and the links table.
+const phoneEngineTests = [
+  '<rootDir>/src/app/__tests__/MyApp.test.tsx',
+  '<rootDir>/src/core/i18n/translate.test.ts',
+  '<rootDir>/src/core/i18n/__tests__/localization.test.tsx',
+  '<rootDir>/src/ui/settings/content/html/__tests__/*.test.ts?(x)',
+  '<rootDir>/src/data/api/__tests__/serviceUrl.test.ts',
+  '<rootDir>/src/core/url/__tests__/*.test.ts',
+  '<rootDir>/src/ui/search/*.test.ts',
+  '<rootDir>/src/routes/__tests__/links.test.tsx',
+];
 
 module.exports = {
   // A hang guard, not a speed check: component tests on a loaded machine take seconds.
@@ -34,9 +54,16 @@ module.exports = {
       testPathIgnorePatterns: ignore,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
-      ],
+      transformIgnorePatterns: expoTransformIgnore,
+    },
+    {
+      displayName: 'phone',
+      preset: 'jest-expo',
+      testMatch: phoneEngineTests,
+      testPathIgnorePatterns: ignore,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.hermes.setup.ts'],
+      transformIgnorePatterns: expoTransformIgnore,
     },
   ],
 };

@@ -4,15 +4,18 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { join } from 'node:path';
 import type { ServiceContext } from './context.ts';
+import { catalogOf } from './db/catalog.ts';
 import { openDatabase, type Db } from './db/database.ts';
+import { queriesOf } from './db/queries/index.ts';
 import { drawPictures, isSeeded, seedDatabase } from './db/seed.ts';
 import { makeBaskets } from './domain/basket.ts';
 import { DEFAULT_REFRESH_LIMIT, DEFAULT_SESSION_MAX_DAYS } from './config.ts';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './domain/loginGuard.ts';
 import type { RateLimit } from './domain/rateLimit.ts';
 import type { SlotCapacity } from './domain/schedule.ts';
-import { ApiError, fail, MESSAGES, Refusal } from './http/errors.ts';
+import { ApiError, fail, Refusal } from './http/errors.ts';
 import { registerReplyRules } from './http/replies.ts';
+import { MESSAGES } from './messages.ts';
 import { makeRoutes } from './http/routing.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerBasketRoutes } from './routes/basket.ts';
@@ -89,9 +92,10 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
     });
   else drawPictures(picturesDir);
 
+  const queries = queriesOf(db);
   const slotCapacity = options.slotCapacity ?? null;
   if (slotCapacity && 'byCode' in slotCapacity) {
-    const codes = new Set(db.prepare('SELECT code FROM cities').pluck().all() as string[]);
+    const codes = new Set(queries.catalog.cityCodes());
     const unknown = [...slotCapacity.byCode.keys()].filter((c) => !codes.has(c));
     if (unknown.length > 0) {
       db.close();
@@ -103,6 +107,8 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
   const now = options.now ?? (() => new Date());
   const ctx: ServiceContext = {
     db,
+    queries,
+    catalog: () => catalogOf(db),
     now,
     picturesDir,
     uploadsDir: join(options.dataDir, 'uploads'),
@@ -150,7 +156,7 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(new ApiError(400, MESSAGES.invalidJson), undefined);
+      done(new ApiError(400, MESSAGES.http.invalidJson), undefined);
     }
   });
 
@@ -164,25 +170,25 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
-      return reply.code(500).send({ success: false, message: MESSAGES.internal });
+      return reply.code(500).send({ success: false, message: MESSAGES.http.internal });
     }
     const message =
       status === 413
-        ? MESSAGES.tooLarge
+        ? MESSAGES.http.tooLarge
         : status === 415
-          ? MESSAGES.unsupportedType
-          : MESSAGES.invalidBody;
+          ? MESSAGES.http.unsupportedType
+          : MESSAGES.http.invalidBody;
     return reply.code(status).send({ success: false, message: `${message}: ${error.message}` });
   });
   app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send({ success: false, message: MESSAGES.notFound }),
+    reply.code(404).send({ success: false, message: MESSAGES.http.notFound }),
   );
 
   // A route that does no work, the yardstick of the benchmark.
   app.get('/health', async () => ({ success: true }));
 
   const routes = makeRoutes(app, ctx);
-  const baskets = makeBaskets(db);
+  const baskets = makeBaskets(queries, ctx.catalog);
   registerAccountRoutes(app, ctx, routes);
   registerCatalogRoutes(ctx, routes);
   registerBasketRoutes(ctx, routes, baskets);

@@ -1,5 +1,8 @@
-// What every route module is given: the database, the clock, the folders and the settings.
+// What every route module is given: the database's statements, the catalogue,
+// the clock, the folders and the settings.
+import type { Catalog } from './db/catalog.ts';
 import type { Db } from './db/database.ts';
+import type { Queries } from './db/queries/index.ts';
 import type { LoginLimits } from './domain/loginGuard.ts';
 import type { RateLimit } from './domain/rateLimit.ts';
 import type { SlotCapacity } from './domain/schedule.ts';
@@ -7,6 +10,9 @@ import type { OrderNotices } from './push/orderNotices.ts';
 
 export interface ServiceContext {
   db: Db;
+  queries: Queries;
+  /** The catalogue held in memory, read again after the catalogue tables change. */
+  catalog: () => Catalog;
   now: () => Date;
   /** Served under "images/...". */
   picturesDir: string;

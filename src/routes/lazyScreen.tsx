@@ -1,4 +1,4 @@
-import React, { use, type ComponentType } from 'react';
+import React, { useState, type ComponentType } from 'react';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
@@ -13,6 +13,12 @@ export type LazyScreen<P> = ComponentType<P> & {
  * the code is there the screen suspends (the route shows its loading page);
  * once it is, the screen renders at once, with no loading frame. `name` is the
  * component's export name (files export their screen by name, not as default).
+ *
+ * The suspension happens in a `React.lazy` element of its own, above the
+ * screen: nothing of the screen renders before its code is there, so the
+ * holders a screen makes on its first render are made once and kept (a
+ * render thrown away by a suspension would make them, and their requests,
+ * again on every retry).
  */
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -32,9 +38,22 @@ export function lazyScreen<M, K extends keyof M>(
         throw error;
       },
     ));
+  // A failed fetch stays failed in a lazy element, so a new one is made for the next try.
+  let lazy: React.LazyExoticComponent<ComponentType<Props>> | undefined;
+  const lazyElement = () =>
+    (lazy ??= React.lazy(() =>
+      preload().then(
+        () => ({ default: loaded! }),
+        (error: unknown) => {
+          lazy = undefined;
+          throw error;
+        },
+      ),
+    ));
   function Screen(props: Props) {
-    if (!loaded) use(preload());
-    const Loaded = loaded!;
+    // Chosen once per mounted screen: switching from the lazy element to the loaded component
+    // on a later render would mount the screen again.
+    const [Loaded] = useState<ComponentType<Props>>(() => loaded ?? lazyElement());
     return <Loaded {...(props as Props & React.JSX.IntrinsicAttributes)} />;
   }
   Screen.displayName = `Lazy(${String(name)})`;

@@ -10,7 +10,10 @@ import { openShellWithPendingLink } from './pendingLink';
 import type { RouteArgsMap } from './routeArgs';
 import { Routes } from './routeNames';
 
-export type AppNavigatorType = Navigator<RouteArgsMap> & { currentRouteName(): string | undefined };
+export type AppNavigatorType = Navigator<RouteArgsMap> & {
+  currentRouteName(): string | undefined;
+  popToFirst(): Promise<void>;
+};
 
 export const AppNavigator: AppNavigatorType = {
   push: (name, ...args) => rootNavigator.push(name, ...args),
@@ -24,4 +27,5 @@ export const AppNavigator: AppNavigatorType = {
   canPop: () => rootNavigator.canPop(),
   pop: (result) => rootNavigator.pop(result),
   currentRouteName: () => rootNavigator.currentRouteName(),
+  popToFirst: () => rootNavigator.popToFirst(),
 };

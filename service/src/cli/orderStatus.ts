@@ -3,6 +3,7 @@
 //   npm run order:status -- <order id or order number> <accepted|completed|cancelled>
 import { readConfig } from '../config.ts';
 import { openDatabase } from '../db/database.ts';
+import { queriesOf } from '../db/queries/index.ts';
 import { openOrderNotices } from '../push/setup.ts';
 
 const STATUS: Record<string, number> = { accepted: 2, completed: 3, cancelled: 4 };
@@ -22,12 +23,8 @@ if (!ref || target === undefined) {
 const config = readConfig();
 const db = openDatabase(config.dataDir);
 try {
-  const order = db
-    .prepare(
-      'SELECT id, order_number AS number, status FROM orders WHERE order_number = ? OR id = ? ORDER BY order_number = ? DESC',
-    )
-    .get(ref, /^\d+$/.test(ref) ? Number(ref) : -1, ref) as
-    { id: number; number: string; status: number } | undefined;
+  const { orders } = queriesOf(db);
+  const order = orders.byRef(ref);
   if (!order) {
     console.error(`no order ${ref}`);
     process.exitCode = 1;
@@ -35,7 +32,7 @@ try {
     console.error(`order ${order.number} is ${NAMES[order.status]} and cannot become ${wanted}`);
     process.exitCode = 1;
   } else {
-    db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(target, order.id);
+    orders.setStatus(order.id, target);
     console.log(`order ${order.number} (id ${order.id}): ${NAMES[order.status]} -> ${wanted}`);
     // The change made the customer's notification (a trigger); this process pushes it.
     await openOrderNotices(db, config.dataDir, config.push).dispatch();

@@ -7,6 +7,7 @@
 // serialisation of the catalogue.
 import { riyals } from '../domain/pricing.ts';
 import type { Db } from './database.ts';
+import { queriesOf } from './queries/index.ts';
 
 export interface ProductMedia {
   id: number;
@@ -85,34 +86,21 @@ export class Catalog {
   private readonly filtered = new Map<string, CatalogProduct[]>();
 
   constructor(db: Db) {
-    const pictures = (table: string) =>
-      db.prepare(`SELECT id, name, picture FROM ${table} ORDER BY sort, id`).all() as Picture[];
-    this.categories = pictures('categories');
-    this.occasions = pictures('occasions');
-    this.gifts = db
-      .prepare('SELECT id, code, name, price, picture FROM gifts ORDER BY sort, id')
-      .all() as CatalogGift[];
+    const q = queriesOf(db).catalog;
+    this.categories = q.categories();
+    this.occasions = q.occasions();
+    this.gifts = q.gifts();
     for (const g of this.gifts) this.giftsById.set(g.id, g);
 
     const categoryName = new Map(this.categories.map((c) => [c.id, c.name]));
     const occasionName = new Map(this.occasions.map((o) => [o.id, o.name]));
     const media = new Map<number, ProductMedia[]>();
-    for (const m of db
-      .prepare(
-        'SELECT id, product_id AS productId, file_path AS filePath, is_default AS isDefault FROM product_media ORDER BY product_id, sort, id',
-      )
-      .all() as Array<{ id: number; productId: number; filePath: string; isDefault: number }>) {
+    for (const m of q.media()) {
       let list = media.get(m.productId);
       if (!list) media.set(m.productId, (list = []));
       list.push({ id: m.id, filePath: m.filePath, isDefault: m.isDefault === 1 });
     }
-    const rows = db
-      .prepare(
-        `SELECT id, code, category_id AS categoryId, occasion_id AS occasionId, name, description, price,
-                package_type AS packageType, picture, icon, created_at AS createdAt
-           FROM products`,
-      )
-      .all() as Array<Omit<CatalogProduct, 'categoryName' | 'occasionName' | 'media' | 'entry'>>;
+    const rows = q.products();
     for (const row of rows) {
       const base = {
         ...row,

@@ -10,7 +10,11 @@
 // that address; the address's own count only loses that attempt, so that a
 // client with one account of its own cannot wipe its record of failures. The
 // counts live in the database and survive a restart.
-import type { Db } from '../db/database.ts';
+import type { Queries } from '../db/queries/index.ts';
+import type { ThrottleRow } from '../db/queries/loginThrottle.ts';
+
+// The pause's wording sits with every other message; the guard's callers read it here too.
+export { minutesText, waitText } from '../messages.ts';
 
 export interface LoginLimits {
   /** Failed attempts allowed per phone and address within the window; 0 turns the guard off. */
@@ -33,12 +37,6 @@ export type LoginAttempt =
   | { paused: true; minutes: number }
   /** left: the failures still allowed after this one before a pause (0: this one starts it). */
   | { paused: false; left: number };
-
-interface ThrottleRow {
-  failures: number;
-  window_start: number;
-  locked_until: number | null;
-}
 
 /** Stale rows are swept at most this often. */
 const SWEEP_EVERY_MS = 60_000;
@@ -64,23 +62,8 @@ export function addressKey(ip: string): string {
     .join(':')}::/64`;
 }
 
-export function makeLoginGuard(db: Db, limits: LoginLimits, now: () => Date) {
-  const find = db.prepare(
-    'SELECT failures, window_start, locked_until FROM login_throttle WHERE key = ?',
-  );
-  const save = db.prepare(
-    `INSERT INTO login_throttle (key, phone, failures, window_start, locked_until, expires_at) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, window_start = excluded.window_start,
-       locked_until = excluded.locked_until, expires_at = excluded.expires_at`,
-  );
-  const clear = db.prepare('DELETE FROM login_throttle WHERE key = ?');
-  const takeBack = db.prepare(
-    `UPDATE login_throttle SET failures = failures - 1,
-       locked_until = CASE WHEN failures - 1 < ? THEN NULL ELSE locked_until END
-     WHERE key = ? AND failures > 0`,
-  );
-  const forget = db.prepare('DELETE FROM login_throttle WHERE phone = ?');
-  const sweep = db.prepare('DELETE FROM login_throttle WHERE expires_at <= ?');
+export function makeLoginGuard(queries: Queries, limits: LoginLimits, now: () => Date) {
+  const { loginThrottle: counts, transaction } = queries;
   let lastSweep = 0;
 
   const pairKey = (phone: string, address: string) => `p:${phone}@${addressKey(address)}`;
@@ -102,13 +85,13 @@ export function makeLoginGuard(db: Db, limits: LoginLimits, now: () => Date) {
     begin(phone: string, address: string): LoginAttempt {
       if (limits.maxFailures <= 0) return { paused: false, left: Infinity };
       const t = now().getTime();
-      return db.transaction((): LoginAttempt => {
+      return transaction((): LoginAttempt => {
         if (t - lastSweep >= SWEEP_EVERY_MS) {
-          sweep.run(t);
+          counts.sweep(t);
           lastSweep = t;
         }
         const list = counters(phone, address);
-        const rows = list.map(([key]) => find.get(key) as ThrottleRow | undefined);
+        const rows: Array<ThrottleRow | undefined> = list.map(([key]) => counts.find(key));
         const until = Math.max(
           ...rows.map((r) => (r?.locked_until != null && r.locked_until > t ? r.locked_until : 0)),
         );
@@ -122,43 +105,30 @@ export function makeLoginGuard(db: Db, limits: LoginLimits, now: () => Date) {
           const windowStart = fresh ? t : row.window_start;
           const lockedUntil = failures >= max ? t + limits.lockMs : null;
           left = Math.min(left, Math.max(0, max - failures));
-          save.run(
+          counts.save({
             key,
-            owner,
+            phone: owner,
             failures,
-            windowStart,
-            lockedUntil,
-            Math.max(windowStart + limits.windowMs, lockedUntil ?? 0),
-          );
+            window_start: windowStart,
+            locked_until: lockedUntil,
+            expires_at: Math.max(windowStart + limits.windowMs, lockedUntil ?? 0),
+          });
         });
         return { paused: false, left };
-      })();
+      });
     },
     /** The password was right: the number starts afresh at this address. */
     succeeded(phone: string, address: string): void {
       if (limits.maxFailures <= 0) return;
-      db.transaction(() => {
-        clear.run(pairKey(phone, address));
+      transaction(() => {
+        counts.clear(pairKey(phone, address));
         if (limits.addressMaxFailures > 0)
-          takeBack.run(limits.addressMaxFailures, soloKey(address));
-      })();
+          counts.takeBack(soloKey(address), limits.addressMaxFailures);
+      });
     },
     /** The number's counts go with a deleted account. */
     forgetPhone(phone: string): void {
-      forget.run(phone);
+      counts.forgetPhone(phone);
     },
   };
-}
-
-/** A number of minutes in Arabic: "دقيقة", "دقيقتين", "5 دقائق", "15 دقيقة". */
-export function minutesText(minutes: number): string {
-  if (minutes <= 1) return 'دقيقة';
-  if (minutes === 2) return 'دقيقتين';
-  if (minutes <= 10) return `${minutes} دقائق`;
-  return `${minutes} دقيقة`;
-}
-
-/** "بعد 15 دقيقة" (in 15 minutes). */
-export function waitText(minutes: number): string {
-  return `بعد ${minutesText(minutes)}`;
 }

@@ -1,41 +1,14 @@
-// What a customer is told when their order moves: a title and a text per
-// event, in Arabic and in English, with the order's number in the text.
+// The text of an order's notification in the customer's language, and the
+// language a request names.
 import type { Lang, NoticeKind } from '../db/queries/notifications.ts';
-
-const TEXTS: Record<Lang, Record<NoticeKind, { title: string; body: (n: string) => string }>> = {
-  ar: {
-    paid: {
-      title: 'تم استلام طلبك',
-      body: (n) => `استلمنا طلبك رقم ${n} وتم تأكيد الدفع، وسنبلغك بكل جديد`,
-    },
-    accepted: { title: 'تم قبول طلبك', body: (n) => `طلبك رقم ${n} قيد التجهيز الآن` },
-    completed: {
-      title: 'تم توصيل طلبك',
-      body: (n) => `تم توصيل طلبك رقم ${n}، نتمنى أن ينال إعجابك`,
-    },
-    cancelled: { title: 'تم إلغاء طلبك', body: (n) => `تم إلغاء طلبك رقم ${n}` },
-  },
-  en: {
-    paid: {
-      title: 'Order received',
-      body: (n) =>
-        `We received your order ${n} and your payment is confirmed. We will keep you posted.`,
-    },
-    accepted: { title: 'Order accepted', body: (n) => `Your order ${n} is being prepared.` },
-    completed: {
-      title: 'Order delivered',
-      body: (n) => `Your order ${n} has been delivered. We hope you love it.`,
-    },
-    cancelled: { title: 'Order cancelled', body: (n) => `Your order ${n} has been cancelled.` },
-  },
-};
+import { ORDER_NOTICES } from '../messages.ts';
 
 export function noticeText(
   kind: NoticeKind,
   lang: Lang,
   orderNumber: string,
 ): { title: string; body: string } {
-  const t = TEXTS[lang][kind];
+  const t = ORDER_NOTICES[lang][kind];
   return { title: t.title, body: t.body(orderNumber) };
 }
 

@@ -1,18 +1,9 @@
 // Invoice arithmetic, in integer halalas. VAT is 15 % of the products after the
 // coupon discount and 15 % of the delivery, each rounded to the halala.
+import type { CouponRow } from '../db/queries/checkout.ts';
+import { couponMinimum, MESSAGES } from '../messages.ts';
 
 export const VAT_PERCENT = 15;
-
-export interface CouponRow {
-  id: number;
-  code: string;
-  kind: 'percent' | 'fixed';
-  /** Percent (1..100) for 'percent', halalas for 'fixed'. */
-  value: number;
-  min_order: number;
-  expires_at: string;
-  active: number;
-}
 
 export interface Invoice {
   productsTotal: number;
@@ -31,13 +22,13 @@ export function vatOf(amount: number): number {
 
 /** Whether a coupon may be used now on products worth productsTotal halalas. */
 export function checkCoupon(coupon: CouponRow, productsTotal: number, now: Date): CouponCheck {
-  if (!coupon.active) return { ok: false, message: 'كود الخصم غير صحيح' };
+  if (!coupon.active) return { ok: false, message: MESSAGES.checkout.couponUnknown };
   if (Date.parse(coupon.expires_at) <= now.getTime())
-    return { ok: false, message: 'انتهت صلاحية كود الخصم' };
+    return { ok: false, message: MESSAGES.checkout.couponExpired };
   if (productsTotal < coupon.min_order) {
     return {
       ok: false,
-      message: `الحد الأدنى للطلب لاستخدام كود الخصم هو ${riyalText(coupon.min_order)} ريال`,
+      message: couponMinimum(riyalText(coupon.min_order)),
     };
   }
   return { ok: true };

@@ -2,6 +2,7 @@
 // {"success": false, "message": ...}. Domain failures are not errors: they are
 // ordinary HTTP 200 replies with "success": false (see fail()).
 import type { z } from 'zod';
+import { MESSAGES } from '../messages.ts';
 
 export class ApiError extends Error {
   constructor(
@@ -18,16 +19,6 @@ export class ApiError extends Error {
  * for its field): answered as a domain failure, HTTP 200 with the message.
  */
 export class Refusal extends Error {}
-
-export const MESSAGES = {
-  unauthorized: 'يجب تسجيل الدخول أولاً',
-  invalidBody: 'بيانات الطلب غير صالحة',
-  invalidJson: 'نص JSON في الطلب غير صالح',
-  tooLarge: 'حجم الطلب أكبر من المسموح',
-  notFound: 'العنوان المطلوب غير موجود',
-  unsupportedType: 'نوع محتوى الطلب غير مدعوم',
-  internal: 'حدث خطأ غير متوقع في الخادم',
-} as const;
 
 /** A reply that reports a domain failure to the app, which shows the message. */
 export function fail(
@@ -47,5 +38,5 @@ export function validationError(error: z.ZodError): ApiError | Refusal {
     message: i.message,
   }));
   const summary = details.map((d) => `${d.path}: ${d.message}`).join('; ');
-  return new ApiError(400, `${MESSAGES.invalidBody}: ${summary}`, details);
+  return new ApiError(400, `${MESSAGES.http.invalidBody}: ${summary}`, details);
 }

@@ -1,7 +1,8 @@
 // Reads a whole multipart form into memory within fixed limits. A form that is
 // cut short, malformed or too large is refused as a whole with a 4xx error.
 import type { FastifyRequest } from 'fastify';
-import { ApiError, MESSAGES } from './errors.ts';
+import { MESSAGES } from '../messages.ts';
+import { ApiError } from './errors.ts';
 
 export interface FormFile {
   fieldname: string;
@@ -24,7 +25,7 @@ export interface FormLimits {
 
 export async function readForm(request: FastifyRequest, limits: FormLimits): Promise<Form> {
   if (!request.isMultipart())
-    throw new ApiError(415, `${MESSAGES.unsupportedType}: expected multipart/form-data`);
+    throw new ApiError(415, `${MESSAGES.http.unsupportedType}: expected multipart/form-data`);
   const form: Form = { fields: new Map(), files: [] };
   try {
     for await (const part of request.parts({
@@ -40,9 +41,12 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
         });
       } else {
         if (part.valueTruncated)
-          throw new ApiError(413, `${MESSAGES.tooLarge}: field ${part.fieldname}`);
+          throw new ApiError(413, `${MESSAGES.http.tooLarge}: field ${part.fieldname}`);
         if (form.fields.has(part.fieldname))
-          throw new ApiError(400, `${MESSAGES.invalidBody}: field ${part.fieldname} given twice`);
+          throw new ApiError(
+            400,
+            `${MESSAGES.http.invalidBody}: field ${part.fieldname} given twice`,
+          );
         form.fields.set(part.fieldname, String(part.value));
       }
     }
@@ -50,8 +54,8 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
     if (err instanceof ApiError) throw err;
     const status = (err as { statusCode?: number }).statusCode;
     const detail = err instanceof Error ? err.message : String(err);
-    if (status === 413) throw new ApiError(413, `${MESSAGES.tooLarge}: ${detail}`);
-    throw new ApiError(400, `${MESSAGES.invalidBody}: malformed multipart form (${detail})`);
+    if (status === 413) throw new ApiError(413, `${MESSAGES.http.tooLarge}: ${detail}`);
+    throw new ApiError(400, `${MESSAGES.http.invalidBody}: malformed multipart form (${detail})`);
   }
   return form;
 }

@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { ServiceContext } from '../context.ts';
 import { sha256 } from '../domain/security.ts';
-import { ApiError, MESSAGES, validationError } from './errors.ts';
+import { MESSAGES } from '../messages.ts';
+import { ApiError, validationError } from './errors.ts';
 import { sendJsonBytes } from './replies.ts';
 
 export interface User {
@@ -30,23 +31,13 @@ export function bearerToken(request: FastifyRequest): string | null {
   return token;
 }
 
-// One statement over users with the token looked up in subqueries, not a
-// join: with a bound value in a join, SQLite's planner marks the statement for
-// recompiling at every new binding, which better-sqlite3 makes on every call.
 export function makeAuth(ctx: ServiceContext) {
-  const find = ctx.db.prepare(
-    `SELECT id, phone, name, email, avatar_path,
-            (SELECT device_id FROM access_tokens WHERE token_hash = @hash) AS deviceId
-       FROM users
-      WHERE id = (SELECT user_id FROM access_tokens WHERE token_hash = @hash AND expires_at > @now)
-        AND active = 1`,
-  );
+  const { sessions } = ctx.queries;
   return (request: FastifyRequest): User | null => {
     const bearer = bearerToken(request);
     if (!bearer) return null;
     const tokenHash = sha256(bearer);
-    const row = find.get({ hash: tokenHash, now: ctx.now().getTime() }) as
-      Omit<User, 'tokenHash'> | undefined;
+    const row = sessions.userByToken(tokenHash, ctx.now().getTime());
     return row ? { ...row, tokenHash } : null;
   };
 }
@@ -96,7 +87,7 @@ export function makeRoutes(app: FastifyInstance, ctx: ServiceContext) {
     user<S extends z.ZodType>(name: string, schema: S, handler: Handler<S, User>): void {
       app.post(API_PREFIX + name, async (request, reply) => {
         const user = auth(request);
-        if (!user) throw new ApiError(401, MESSAGES.unauthorized);
+        if (!user) throw new ApiError(401, MESSAGES.http.unauthorized);
         const body = parseBody(schema, request.body);
         return send(reply, await handler({ body, user, request, reply }));
       });

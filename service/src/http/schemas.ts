@@ -2,6 +2,7 @@
 // numbers, others as decimal digits inside JSON strings. A body of another
 // shape is refused with HTTP 400 before anything is read or written.
 import { z } from 'zod';
+import { MESSAGES } from '../messages.ts';
 
 /** Decimal digits in a JSON string ("15"), read as an integer. */
 export const digitsText = z
@@ -31,18 +32,10 @@ function orEmpty<T extends z.ZodType<string>>(schema: T) {
   return schema.nullish().transform((s) => s ?? '');
 }
 
-const TOO_LONG = {
-  name: 'الاسم طويل جداً، الحد الأقصى 100 حرف',
-  password: 'كلمة المرور طويلة جداً، الحد الأقصى 128 حرفاً',
-  message: 'الرسالة طويلة جداً، الحد الأقصى 2000 حرف',
-  recipient: 'اسم المستلم طويل جداً، الحد الأقصى 100 حرف',
-  contact: 'وسيلة التواصل طويلة جداً، الحد الأقصى 200 حرف',
-  song: 'رابط الأغنية طويل جداً، الحد الأقصى 500 حرف',
-  address: 'العنوان طويل جداً، الحد الأقصى 500 حرف',
-} as const;
+const TOO_LONG = MESSAGES.tooLong;
 /** No stored password is longer than 128 characters, so a longer one is simply wrong. */
-const BAD_CREDENTIALS = 'رقم الجوال أو كلمة المرور غير صحيحة';
-const WRONG_OLD_PASSWORD = 'كلمة المرور الحالية غير صحيحة';
+const BAD_CREDENTIALS = MESSAGES.account.badCredentials;
+const WRONG_OLD_PASSWORD = MESSAGES.account.wrongOldPassword;
 
 /**
  * A decimal number written as text, or null, missing or empty. The app writes

@@ -1,14 +1,9 @@
 // Basket and gifts. Every change touches only a line of the caller's own open
 // basket; prices and totals are always the service's.
 import type { ServiceContext } from '../context.ts';
-import { catalogOf } from '../db/catalog.ts';
 import { nowIso } from '../db/database.ts';
-import {
-  MAX_LINE_QUANTITY,
-  type BasketLine,
-  type BasketRow,
-  type Baskets,
-} from '../domain/basket.ts';
+import type { BasketRow } from '../db/queries/baskets.ts';
+import { MAX_LINE_QUANTITY, type BasketLine, type Baskets } from '../domain/basket.ts';
 import { riyals } from '../domain/pricing.ts';
 import { fail } from '../http/errors.ts';
 import type { Routes } from '../http/routing.ts';
@@ -19,17 +14,9 @@ import {
   RemoveFromCartBody,
   UpdateCartQuantityBody,
 } from '../http/schemas.ts';
+import { MESSAGES } from '../messages.ts';
 
-const M = {
-  added: 'تمت الإضافة إلى السلة',
-  removed: 'تم حذف العنصر من السلة',
-  updated: 'تم تحديث الكمية',
-  noProduct: 'المنتج غير موجود',
-  noGift: 'الهدية غير موجودة',
-  noLine: 'العنصر غير موجود في السلة',
-  badQuantity: `الكمية يجب أن تكون بين 1 و ${MAX_LINE_QUANTITY}`,
-  tooMany: `الحد الأقصى للكمية من كل عنصر هو ${MAX_LINE_QUANTITY}`,
-} as const;
+const M = MESSAGES.basket;
 
 export function basketLineJson(l: BasketLine) {
   const item =
@@ -62,12 +49,12 @@ export function basketLineJson(l: BasketLine) {
 }
 
 export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, baskets: Baskets): void {
-  const { db } = ctx;
+  const { transaction } = ctx.queries;
+  const stored = ctx.queries.baskets;
 
   routes.user('GetBasket', EmptyBody, ({ user }) => {
     // A write transaction only for the customer's first basket.
-    const basket =
-      baskets.find(user.id) ?? db.transaction(() => baskets.open(user.id, ctx.now()))();
+    const basket = baskets.find(user.id) ?? transaction(() => baskets.open(user.id, ctx.now()));
     const lines = baskets.lines(basket);
     return {
       cartData: {
@@ -81,74 +68,64 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
     };
   });
 
-  const lineOf = db.prepare(
-    'SELECT id, quantity FROM basket_lines WHERE basket_id = ? AND (product_id = ? OR gift_id = ?)',
-  );
-  const insertLine = db.prepare(
-    'INSERT INTO basket_lines (basket_id, item_type, product_id, gift_id, quantity, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const setQuantity = db.prepare('UPDATE basket_lines SET quantity = ? WHERE id = ?');
-  const ownLine = db.prepare('SELECT id FROM basket_lines WHERE id = ? AND basket_id = ?');
-  const deleteLine = db.prepare('DELETE FROM basket_lines WHERE id = ?');
-
   const totalOf = (basket: BasketRow) => riyals(baskets.total(baskets.lines(basket)));
 
   routes.user('AddToBasket', AddToBasketBody, ({ user, body }) =>
-    db.transaction(() => {
+    transaction(() => {
       const isProduct = body.ItemType === '1';
       const itemId = (isProduct ? body.ProductId : body.GiftId) as number;
       if (body.Quantity < 1 || body.Quantity > MAX_LINE_QUANTITY) return fail(M.badQuantity);
-      const catalog = catalogOf(db);
+      const catalog = ctx.catalog();
       if (!(isProduct ? catalog.products : catalog.giftsById).has(itemId))
         return fail(isProduct ? M.noProduct : M.noGift);
       const basket = baskets.open(user.id, ctx.now());
-      const existing = lineOf.get(
+      const existing = stored.lineOf(
         basket.id,
         isProduct ? itemId : null,
         isProduct ? null : itemId,
-      ) as { id: number; quantity: number } | undefined;
+      );
       if (existing) {
         const quantity = existing.quantity + body.Quantity;
         if (quantity > MAX_LINE_QUANTITY) return fail(M.tooMany);
-        setQuantity.run(quantity, existing.id);
+        stored.setQuantity(existing.id, quantity);
       } else {
-        insertLine.run(
-          basket.id,
-          isProduct ? 1 : 2,
-          isProduct ? itemId : null,
-          isProduct ? null : itemId,
-          body.Quantity,
-          nowIso(ctx.now()),
-        );
+        stored.insertLine({
+          basketId: basket.id,
+          itemType: isProduct ? 1 : 2,
+          productId: isProduct ? itemId : null,
+          giftId: isProduct ? null : itemId,
+          quantity: body.Quantity,
+          createdAt: nowIso(ctx.now()),
+        });
       }
       baskets.changed(basket.id);
       return { totalPrice: totalOf(basket), success: true, message: M.added };
-    })(),
+    }),
   );
 
   routes.user('RemoveFromCart', RemoveFromCartBody, ({ user, body }) =>
-    db.transaction(() => {
+    transaction(() => {
       const basket = baskets.find(user.id);
-      if (!basket || !ownLine.get(body.id, basket.id)) return fail(M.noLine);
-      deleteLine.run(body.id);
+      if (!basket || !stored.hasLine(basket.id, body.id)) return fail(M.noLine);
+      stored.deleteLine(body.id);
       baskets.changed(basket.id);
       return { success: true, message: M.removed, totalPrice: totalOf(basket) };
-    })(),
+    }),
   );
 
   routes.user('UpdateCartQuantity', UpdateCartQuantityBody, ({ user, body }) =>
-    db.transaction(() => {
+    transaction(() => {
       const basket = baskets.find(user.id);
-      if (!basket || !ownLine.get(body.Id, basket.id)) return fail(M.noLine);
+      if (!basket || !stored.hasLine(basket.id, body.Id)) return fail(M.noLine);
       if (body.Quantity < 1 || body.Quantity > MAX_LINE_QUANTITY) return fail(M.badQuantity);
-      setQuantity.run(body.Quantity, body.Id);
+      stored.setQuantity(body.Id, body.Quantity);
       baskets.changed(basket.id);
       return { success: true, message: M.updated, totalPrice: totalOf(basket) };
-    })(),
+    }),
   );
 
   routes.user('GetGifts', GiftsBody, ({ body }) => {
-    const all = catalogOf(db).gifts;
+    const all = ctx.catalog().gifts;
     const shown = body.MaxCount ? all.slice(0, body.MaxCount) : all;
     return {
       gifts: shown.map((g) => ({

@@ -6,7 +6,6 @@ import type { z } from 'zod';
 import type { ServiceContext } from '../context.ts';
 import {
   Catalog,
-  catalogOf,
   productEntry,
   productListReply,
   type CatalogProduct,
@@ -18,15 +17,12 @@ import { riyals } from '../domain/pricing.ts';
 import { fail } from '../http/errors.ts';
 import { JsonReply, type Routes, type User } from '../http/routing.ts';
 import { EmptyBody, FavoriteBody, ProductIdBody, ProductsBody } from '../http/schemas.ts';
+import { MESSAGES } from '../messages.ts';
 
 /** "FilterBy" values and the orders they ask for. */
 const ORDERS: Record<number, ProductOrder> = { 1: 'priceUp', 2: 'priceDown', 3: 'newest' };
 
-const M = {
-  noProduct: 'المنتج غير موجود',
-  favoriteAdded: 'تمت إضافة المنتج إلى المفضلة',
-  favoriteRemoved: 'تم حذف المنتج من المفضلة',
-} as const;
+const M = MESSAGES.catalog;
 
 const NONE: ReadonlySet<number> = new Set();
 
@@ -39,17 +35,17 @@ const filterOf = (body: ProductsQuery): ProductFilter => ({
 });
 
 export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void {
-  const { db } = ctx;
-  const favouriteIds = db.prepare('SELECT product_id FROM favorites WHERE user_id = ?').pluck();
+  const { catalog: catalogRows, favourites: liked, transaction } = ctx.queries;
+  const catalogOf = ctx.catalog;
   const favourites = (user: User | null): ReadonlySet<number> =>
-    user ? new Set(favouriteIds.all(user.id) as number[]) : NONE;
+    user ? new Set(liked.ids(user.id)) : NONE;
 
   for (const [endpoint, key] of [
     ['GetCategories', 'categories'],
     ['GetOccasions', 'occasions'],
   ] as const) {
     routes.open(endpoint, EmptyBody, () => {
-      const rows = catalogOf(db)[key];
+      const rows = catalogOf()[key];
       return {
         [key]: rows.map((r) => ({ id: r.id, name: r.name, fullFilePath: r.picture })),
         totalCount: rows.length,
@@ -60,7 +56,7 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
   }
 
   routes.open('GetProducts', ProductsBody, ({ body, user }) => {
-    const list = catalogOf(db).list(filterOf(body), ORDERS[body.FilterBy ?? 0] ?? 'newest');
+    const list = catalogOf().list(filterOf(body), ORDERS[body.FilterBy ?? 0] ?? 'newest');
     const { bytes, ready } = productListReply(list, body.MaxCount, list.length, favourites(user));
     return new JsonReply(bytes, ready);
   });
@@ -68,8 +64,6 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
   // Best sellers: the products of orders that were not cancelled, most units
   // first, from the counts the database keeps per product. The ranking is
   // kept until the counts change (sales_epoch moves on with every change).
-  const epoch = db.prepare('SELECT n FROM sales_epoch WHERE id = 1').pluck();
-  const sales = db.prepare('SELECT product_id, sold FROM product_sales WHERE sold > 0').raw();
   let ranking: {
     epoch: number;
     catalog: Catalog;
@@ -77,10 +71,10 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
     lists: Map<string, readonly CatalogProduct[]>;
   } | null = null;
   function bestSellers(filter: ProductFilter, order: ProductOrder | undefined) {
-    const catalog = catalogOf(db);
-    const now = epoch.get() as number;
+    const catalog = catalogOf();
+    const now = catalogRows.salesEpoch();
     if (!ranking || ranking.epoch !== now || ranking.catalog !== catalog) {
-      const sold = new Map(sales.all() as Array<[number, number]>);
+      const sold = new Map(catalogRows.sales());
       ranking = { epoch: now, catalog, sold, lists: new Map() };
     }
     const { sold, lists } = ranking;
@@ -105,9 +99,8 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
     return new JsonReply(bytes, ready);
   });
 
-  const isFavourite = db.prepare('SELECT 1 FROM favorites WHERE user_id = ? AND product_id = ?');
   routes.open('GetProduct', ProductIdBody, ({ body, user }) => {
-    const p = catalogOf(db).products.get(body.id);
+    const p = catalogOf().products.get(body.id);
     if (!p) return fail(M.noProduct);
     return {
       product: {
@@ -126,24 +119,21 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
         fullFilePath: p.picture,
         fulliconePath: p.icon,
         packageType: p.packageType,
-        isFavorite: user ? isFavourite.get(user.id, p.id) !== undefined : false,
+        isFavorite: user ? liked.has(user.id, p.id) : false,
       },
       success: true,
       message: '',
     };
   });
 
-  const favouriteRows = db.prepare(
-    'SELECT product_id AS productId, created_at AS createdAt FROM favorites WHERE user_id = ?',
-  );
   routes.user('GetAllFavoriteProducts', EmptyBody, ({ user }) => {
-    const catalog = catalogOf(db);
+    const catalog = catalogOf();
     // Newest favourite first; sorted here, as an ORDER BY would be recompiled on every call.
-    const rows = (
-      favouriteRows.all(user.id) as Array<{ productId: number; createdAt: string }>
-    ).sort((a, b) =>
-      a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : b.productId - a.productId,
-    );
+    const rows = liked
+      .list(user.id)
+      .sort((a, b) =>
+        a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : b.productId - a.productId,
+      );
     return {
       totalCount: rows.length,
       product: rows.map((r) => productEntry(catalog.product(r.productId), true)),
@@ -152,17 +142,13 @@ export function registerCatalogRoutes(ctx: ServiceContext, routes: Routes): void
     };
   });
 
-  const removeFavourite = db.prepare('DELETE FROM favorites WHERE user_id = ? AND product_id = ?');
-  const addFavourite = db.prepare(
-    'INSERT INTO favorites (user_id, product_id, created_at) VALUES (?, ?, ?)',
-  );
   routes.user('ManageFavorite', FavoriteBody, ({ user, body }) => {
-    if (!catalogOf(db).products.has(body.ProductId)) return fail(M.noProduct);
-    return db.transaction(() => {
-      if (removeFavourite.run(user.id, body.ProductId).changes > 0)
+    if (!catalogOf().products.has(body.ProductId)) return fail(M.noProduct);
+    return transaction(() => {
+      if (liked.remove(user.id, body.ProductId))
         return { success: true, message: M.favoriteRemoved };
-      addFavourite.run(user.id, body.ProductId, nowIso(ctx.now()));
+      liked.add(user.id, body.ProductId, nowIso(ctx.now()));
       return { success: true, message: M.favoriteAdded };
-    })();
+    });
   });
 }

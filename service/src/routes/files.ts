@@ -9,7 +9,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
-import { ApiError, MESSAGES } from '../http/errors.ts';
+import { ApiError } from '../http/errors.ts';
+import { MESSAGES } from '../messages.ts';
 import { MEDIA_TYPES } from '../http/uploads.ts';
 
 const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
@@ -41,14 +42,14 @@ async function sendFrom(
 ): Promise<FastifyReply> {
   const segments = rest.split('/');
   if (segments.length > 4 || !segments.every((s) => SEGMENT.test(s) && !s.includes('..'))) {
-    throw new ApiError(404, MESSAGES.notFound);
+    throw new ApiError(404, MESSAGES.http.notFound);
   }
   const base = resolve(root);
   const file = resolve(join(base, ...segments));
-  if (!file.startsWith(base + sep)) throw new ApiError(404, MESSAGES.notFound);
+  if (!file.startsWith(base + sep)) throw new ApiError(404, MESSAGES.http.notFound);
   const type = MEDIA_TYPES[extname(file).slice(1).toLowerCase()];
   const info = await stat(file).catch(() => null);
-  if (!type || !info?.isFile()) throw new ApiError(404, MESSAGES.notFound);
+  if (!type || !info?.isFile()) throw new ApiError(404, MESSAGES.http.notFound);
   const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   reply
     .header('cache-control', caching)

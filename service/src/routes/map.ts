@@ -5,7 +5,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { reverseGeocode } from '../domain/geo/reverse.ts';
 import { makeTileCache, parseTile } from '../domain/geo/tiles.ts';
-import { ApiError, MESSAGES } from '../http/errors.ts';
+import { ApiError } from '../http/errors.ts';
+import { MESSAGES } from '../messages.ts';
 
 const DECIMAL = /^-?\d{1,3}(\.\d{1,15})?$/;
 
@@ -18,7 +19,7 @@ export function registerMapRoutes(app: FastifyInstance): void {
   const tile = makeTileCache();
   app.get('/tiles/*', (request: FastifyRequest, reply) => {
     const wanted = parseTile((request.params as Record<string, string>)['*'] ?? '');
-    if (!wanted) throw new ApiError(404, MESSAGES.notFound);
+    if (!wanted) throw new ApiError(404, MESSAGES.http.notFound);
     return reply
       .type('image/png')
       .header('cache-control', 'public, max-age=86400')

@@ -5,22 +5,16 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context.ts';
 import { nowIso } from '../db/database.ts';
-import {
-  notificationQueries,
-  type Lang,
-  type NotificationRow,
-} from '../db/queries/notifications.ts';
+import type { Lang, NotificationRow } from '../db/queries/notifications.ts';
 import { langOf, noticeText } from '../domain/orderUpdates.ts';
 import { sha256 } from '../domain/security.ts';
 import { fail } from '../http/errors.ts';
 import { API_PREFIX, type Routes } from '../http/routing.ts';
 import { text } from '../http/schemas.ts';
+import { MESSAGES } from '../messages.ts';
 import { endpointAllowed } from '../push/webPush.ts';
 
-const M = {
-  pushOff: 'إشعارات المتصفح غير متاحة حالياً',
-  badEndpoint: 'عنوان خدمة الإشعارات غير مقبول',
-} as const;
+const M = MESSAGES.notifications;
 
 const MAX_PAGE = 100;
 const idNumber = z.number().int().min(1).max(2_147_483_647);
@@ -46,8 +40,7 @@ export function registerNotificationRoutes(
   routes: Routes,
   options: { webPushOrigins: readonly string[]; keepNativeTokens: boolean },
 ): void {
-  const { db } = ctx;
-  const q = notificationQueries(db);
+  const { notifications: q, transaction } = ctx.queries;
 
   const entry = (n: NotificationRow, lang: Lang) => {
     const number = q.orderNumber(n.order_id);
@@ -76,14 +69,14 @@ export function registerNotificationRoutes(
   });
 
   routes.user('MarkNotificationsRead', MarkNotificationsReadBody, ({ user, body }) => {
-    db.transaction(() => q.markRead(user.id, body.Ids))();
+    transaction(() => q.markRead(user.id, body.Ids));
     return { unReadCount: q.unreadCount(user.id), success: true, message: '' };
   });
 
   routes.user('RegisterWebPush', RegisterWebPushBody, ({ user, body, request }) => {
     if (!ctx.orderNotices.webPushKey) return fail(M.pushOff);
     if (!endpointAllowed(body.Endpoint, options.webPushOrigins)) return fail(M.badEndpoint);
-    db.transaction(() => {
+    transaction(() => {
       // One subscription per device: a browser that subscribes anew replaces its old one.
       q.dropWebPushOf(user.id, user.deviceId);
       q.saveWebPush({
@@ -95,7 +88,7 @@ export function registerNotificationRoutes(
         lang: body.Language ?? langOf(request.headers.lang),
         createdAt: nowIso(ctx.now()),
       });
-    })();
+    });
     return { success: true, message: '' };
   });
 

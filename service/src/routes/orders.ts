@@ -1,35 +1,11 @@
 // Order history: the caller's orders, newest first, and one order's details.
 import type { ServiceContext } from '../context.ts';
-import { catalogOf } from '../db/catalog.ts';
+import type { OrderLineRow, OrderRow } from '../db/queries/orders.ts';
 import { riyals } from '../domain/pricing.ts';
 import { fail } from '../http/errors.ts';
 import type { Routes } from '../http/routing.ts';
 import { EmptyBody, OrderDetailsBody } from '../http/schemas.ts';
-
-interface OrderRow {
-  id: number;
-  order_number: string;
-  city_id: number;
-  status: number;
-  delivery_date: string;
-  delivery_time_utc: string;
-  delivery_type: number;
-  name_text: string;
-  social_url: string;
-  song_url: string;
-  text_message: string;
-  address_on_map: string;
-  voice_path: string | null;
-  coupon_code: string | null;
-  products_total: number;
-  coupon_discount: number;
-  product_vat: number;
-  delivery_price: number;
-  delivery_vat: number;
-  final_price: number;
-  is_paid: number;
-  created_at: string;
-}
+import { MESSAGES } from '../messages.ts';
 
 /** The fields an order has in the list and in the details, with the UTC time of day. */
 function orderJson(o: OrderRow) {
@@ -57,44 +33,18 @@ function orderJson(o: OrderRow) {
 }
 
 export function registerOrderRoutes(ctx: ServiceContext, routes: Routes): void {
-  const { db } = ctx;
-  // Single-table statements without ORDER BY, sorted here, and the products'
-  // fields from the catalogue: a bound value in a join or beside an ORDER BY
-  // makes SQLite recompile the statement on every call.
-  const list = db.prepare('SELECT * FROM orders WHERE user_id = ?');
+  const { orders } = ctx.queries;
   routes.user('GetOrders', EmptyBody, ({ user }) => {
-    const rows = (list.all(user.id) as OrderRow[]).sort((a, b) =>
-      a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id,
-    );
+    const rows = orders.ofUser(user.id);
     return { orderData: rows.map(orderJson), totalCount: rows.length, success: true, message: '' };
   });
 
-  const one = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?');
-  const city = db.prepare('SELECT id, name, code FROM cities WHERE id = ?');
-  const lines = db.prepare(
-    `SELECT id, order_id AS orderId, item_type AS itemType, product_id AS productId, gift_id AS giftId,
-            name, unit_price AS unitPrice, quantity, created_at AS createdAt
-       FROM order_lines WHERE order_id = ?`,
-  );
-
-  interface LineRow {
-    id: number;
-    orderId: number;
-    itemType: number;
-    productId: number | null;
-    giftId: number | null;
-    name: string;
-    unitPrice: number;
-    quantity: number;
-    createdAt: string;
-  }
-
   routes.user('GetOrderDetails', OrderDetailsBody, ({ user, body }) => {
-    const order = one.get(body.Id, user.id) as OrderRow | undefined;
-    if (!order) return fail('الطلب غير موجود');
-    const catalog = catalogOf(db);
-    const rows = (lines.all(order.id) as LineRow[]).sort((a, b) => a.id - b.id);
-    const line = (l: LineRow) => ({
+    const order = orders.one(body.Id, user.id);
+    if (!order) return fail(MESSAGES.orders.noOrder);
+    const catalog = ctx.catalog();
+    const rows = orders.lines(order.id);
+    const line = (l: OrderLineRow) => ({
       id: l.id,
       orderId: l.orderId,
       itemType: l.itemType,
@@ -165,7 +115,7 @@ export function registerOrderRoutes(ctx: ServiceContext, routes: Routes): void {
       songUrl: base.songUrl,
       ...(base.voiceRecordUrl ? { voiceRecordUrl: base.voiceRecordUrl } : {}),
       textMessage: base.textMessage,
-      city: city.get(order.city_id) as { id: number; name: string; code: string },
+      city: orders.city(order.city_id),
       products,
       gifts,
       totalCount: rows.length,

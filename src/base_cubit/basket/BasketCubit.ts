@@ -76,6 +76,8 @@ export class BasketCubit extends Cubit<BasketState> {
    * "quantity + 1", and the screen would end up showing a quantity the service does not hold.
    */
   private readonly busyLines = new Set<number>();
+  /** The basket read in flight, for callers that need the basket but no fresh read of their own. */
+  private reading: Promise<void> | undefined;
 
   constructor(deps: BasketCubitDeps = {}) {
     super(new InitState());
@@ -104,7 +106,32 @@ export class BasketCubit extends Cubit<BasketState> {
     return lineId !== undefined && this.busyLines.has(lineId);
   }
 
-  async getUserBasket(): Promise<void> {
+  /**
+   * Reads the basket. With `join`, a read already in flight serves (a screen that opens beside
+   * another one reading the basket asks once); a change (a gift added) reads afresh.
+   */
+  async getUserBasket({ join = false }: { join?: boolean } = {}): Promise<void> {
+    if (join && this.reading) return this.reading;
+    const read = this.readBasket();
+    this.reading = read;
+    try {
+      await read;
+    } finally {
+      if (this.reading === read) this.reading = undefined;
+    }
+  }
+
+  /**
+   * What to wait for before the basket can be used: the read in flight, or a first read when it
+   * was never read; nothing when the last read is there.
+   */
+  whenRead(): Promise<void> | undefined {
+    if (this.reading) return this.reading;
+    if (!this.basketResponse) return this.getUserBasket();
+    return undefined;
+  }
+
+  private async readBasket(): Promise<void> {
     this.basketResult = undefined;
     const gifts = this.giftSelection();
     gifts?.clearSelectedGifts();

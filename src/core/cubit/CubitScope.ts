@@ -1,6 +1,11 @@
 import type { AnyCubit, CubitClass, CubitLookup } from './Cubit';
 
-type Entry = { create: () => AnyCubit; instance?: AnyCubit };
+type Entry = {
+  create: () => AnyCubit;
+  start?: (cubit: AnyCubit) => void;
+  instance?: AnyCubit;
+  started?: boolean;
+};
 
 /**
  * One level of provided holders. A holder is created by its factory on the
@@ -9,12 +14,37 @@ type Entry = { create: () => AnyCubit; instance?: AnyCubit };
  */
 export class CubitScope implements CubitLookup {
   private readonly entries = new Map<CubitClass<AnyCubit>, Entry>();
+  private live = false;
 
   constructor(readonly parent?: CubitScope) {}
 
-  provide<T extends AnyCubit>(type: CubitClass<T>, create: () => T): this {
-    this.entries.set(type as CubitClass<AnyCubit>, { create });
+  /**
+   * `start` is a holder's first work (its first load): it runs once the scope is live, so a
+   * holder made by a render that React throws away (an interrupted or suspended first mount
+   * is rendered again from scratch) never sends anything.
+   */
+  provide<T extends AnyCubit>(
+    type: CubitClass<T>,
+    create: () => T,
+    start?: (cubit: T) => void,
+  ): this {
+    this.entries.set(type as CubitClass<AnyCubit>, {
+      create,
+      start: start as ((cubit: AnyCubit) => void) | undefined,
+    });
     return this;
+  }
+
+  /** The scope's subtree is on screen: starts the holders made so far, and later ones when made. */
+  activate(): void {
+    this.live = true;
+    for (const entry of this.entries.values()) this.startOnce(entry);
+  }
+
+  private startOnce(entry: Entry): void {
+    if (!this.live || !entry.instance || entry.started) return;
+    entry.started = true;
+    entry.start?.(entry.instance);
   }
 
   lookup<T extends AnyCubit>(type: CubitClass<T>): T {
@@ -28,7 +58,10 @@ export class CubitScope implements CubitLookup {
     for (let scope: CubitScope | undefined = this; scope; scope = scope.parent) {
       const entry = scope.entries.get(type as CubitClass<AnyCubit>);
       if (entry) {
-        entry.instance ??= entry.create();
+        if (!entry.instance) {
+          entry.instance = entry.create();
+          scope.startOnce(entry);
+        }
         return entry.instance as T;
       }
     }
@@ -37,9 +70,11 @@ export class CubitScope implements CubitLookup {
 
   /** Closes every holder this scope created. */
   dispose(): void {
+    this.live = false;
     for (const entry of this.entries.values()) {
       entry.instance?.close();
       entry.instance = undefined;
+      entry.started = false;
     }
   }
 }

@@ -19,11 +19,24 @@ import { CubitScope } from './CubitScope';
 
 const ScopeContext = createContext<CubitScope | null>(null);
 
-type ProviderEntry = readonly [CubitClass<AnyCubit>, () => AnyCubit];
+type ProviderEntry = readonly [
+  CubitClass<AnyCubit>,
+  () => AnyCubit,
+  ((cubit: AnyCubit) => void) | undefined,
+];
 
-/** Pairs a holder class with its factory for `CubitProvider`. */
-export function provider<T extends AnyCubit>(type: CubitClass<T>, create: () => T): ProviderEntry {
-  return [type as CubitClass<AnyCubit>, create];
+/**
+ * Pairs a holder class with its factory for `CubitProvider`. The factory only makes the
+ * holder; `start`, its first work (a load), runs once the provider's subtree is on screen.
+ * A first render may be thrown away and done again before it shows, so a request sent by the
+ * factory would be sent once per attempt.
+ */
+export function provider<T extends AnyCubit>(
+  type: CubitClass<T>,
+  create: () => T,
+  start?: (cubit: T) => void,
+): ProviderEntry {
+  return [type as CubitClass<AnyCubit>, create, start as ((cubit: AnyCubit) => void) | undefined];
 }
 
 type ProviderProps = {
@@ -63,11 +76,14 @@ export function CubitProvider({ providers, children, scope: given }: ProviderPro
   const scope = useOwned(
     () => {
       const scope = given ?? new CubitScope(parent ?? undefined);
-      for (const [type, create] of providers) scope.provide(type, create);
+      for (const [type, create, start] of providers) scope.provide(type, create, start);
       return scope;
     },
     (scope) => scope.dispose(),
   );
+  // Before paint, so a screen shows its loading state from its first frame on; a second run
+  // (StrictMode's) starts nothing twice.
+  useLayoutEffect(() => scope.activate(), [scope]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

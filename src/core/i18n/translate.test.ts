@@ -1,3 +1,4 @@
+import { pluralRuleOf } from './plurals';
 import { textOf, type Tree } from './translate';
 
 const tree: Tree = {
@@ -8,7 +9,7 @@ const tree: Tree = {
     greet: 'أهلا {{ name }}، {{missing}}',
   },
 };
-const ar = new Intl.PluralRules('ar-SA');
+const ar = pluralRuleOf('ar-SA');
 
 describe('texts by key', () => {
   it.each([
@@ -22,5 +23,54 @@ describe('texts by key', () => {
     ['products', undefined, 'products'],
   ])('%s with %j reads %p', (key, params, expected) => {
     expect(textOf(tree, ar, key, params)).toBe(expected);
+  });
+});
+
+describe('plural categories', () => {
+  // CLDR's categories (as Node's full Intl.PluralRules gives them); the phone's engine has none.
+  const counts = [0, 1, 2, 3, 10, 11, 99, 100, 101, 102, 103, 111, 1000, 1.5, -3];
+  it.each([
+    [
+      'ar-SA',
+      [
+        'zero',
+        'one',
+        'two',
+        'few',
+        'few',
+        'many',
+        'many',
+        'other',
+        'other',
+        'other',
+        'few',
+        'many',
+        'other',
+        'other',
+        'few',
+      ],
+    ],
+    [
+      'en-US',
+      [
+        'other',
+        'one',
+        'other',
+        'other',
+        'other',
+        'other',
+        'other',
+        'other',
+        'other',
+        'other',
+        'other',
+        'other',
+        'other',
+        'other',
+        'other',
+      ],
+    ],
+  ])('%s', (tag, expected) => {
+    expect(counts.map((n) => pluralRuleOf(tag).select(n))).toEqual(expected);
   });
 });

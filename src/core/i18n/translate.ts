@@ -10,6 +10,7 @@
  * (`_zero`, `_one`, `_two`, `_few`, `_many`, `_other`) is preferred when the
  * file has one.
  */
+import { pluralRuleOf, type PluralRule } from './plurals';
 import { arSA, enUS } from './translationFiles';
 
 /** Dotted paths of every text in a nested translation object. */
@@ -26,12 +27,12 @@ export type Tree = { readonly [key: string]: string | Tree };
 const files: Readonly<Record<string, Tree>> = { 'ar-SA': arSA, 'en-US': enUS };
 
 let language = 'ar-SA';
-let plurals = new Intl.PluralRules(language);
+let plurals = pluralRuleOf(language);
 
 /** The locale whose texts `t` returns ("ar-SA" or "en-US"); others fall back to ar-SA. */
 export function setTranslationLanguage(tag: string): void {
   language = tag in files ? tag : 'ar-SA';
-  plurals = new Intl.PluralRules(language);
+  plurals = pluralRuleOf(language);
 }
 
 export function translationLanguage(): string {
@@ -55,7 +56,7 @@ export function t(key: TranslationKey, params?: TranslationParams): string {
 /** `t` over any translation tree (exported for tests). */
 export function textOf(
   tree: Tree,
-  plurals: Intl.PluralRules,
+  plurals: PluralRule,
   key: string,
   params?: TranslationParams,
 ): string {

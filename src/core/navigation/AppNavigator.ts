@@ -54,6 +54,7 @@ export type RouteSpec = { name: string; args?: RouteArgs };
 
 export const rootNavigator: Navigator & {
   currentRouteName(): string | undefined;
+  popToFirst(): Promise<void>;
   resetTo(routes: readonly RouteSpec[]): boolean;
 } = {
   /** Pushes a route on top. A name without a route does nothing. */
@@ -103,6 +104,23 @@ export const rootNavigator: Navigator & {
 
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /**
+   * Closes every route above the first. On the web the browser steps back over their history
+   * entries, so a reset that follows replaces the first entry and back cannot reopen them.
+   */
+  popToFirst(): Promise<void> {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return Promise.resolve();
+    // Resolves once the navigator has taken the change (the browser's step back follows it).
+    const done = new Promise<void>((resolve) => {
+      const stop = navigationRef.addListener('state', () => {
+        stop();
+        resolve();
+      });
+    });
+    navigationRef.dispatch(StackActions.popToTop());
+    return done;
   },
 
   /**

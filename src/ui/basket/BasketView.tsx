@@ -75,7 +75,8 @@ export function BasketView() {
   const state = useCubitState(basket);
 
   useEffect(() => {
-    void basket.getUserBasket();
+    // Opened by an address under the confirm screen, the two screens need one read between them.
+    void basket.getUserBasket({ join: true });
   }, [basket]);
 
   useCubitListener(basket, (next) => {

@@ -16,11 +16,11 @@ import { CatalogGridScreen, type GridContent } from './components/CatalogGridScr
 /** Every category of the shop in four columns; a card opens that category's products. */
 export function CategoriesView() {
   const [providers] = useState(() => [
-    provider(CategoriesCubit, () => {
-      const cubit = new CategoriesCubit();
-      void cubit.getCategories();
-      return cubit;
-    }),
+    provider(
+      CategoriesCubit,
+      () => new CategoriesCubit(),
+      (cubit) => void cubit.getCategories(),
+    ),
   ]);
   return (
     <CubitProvider providers={providers}>

@@ -54,6 +54,9 @@ function rootBasket(): BasketCubit {
 
 const isBlank = (text: string) => text.trim() === '';
 
+/** Why there is no invoice to pay by: nothing in the basket, or the basket or invoice could not be read. */
+export type InvoiceProblem = 'emptyBasket' | 'unavailable';
+
 /**
  * Everything the customer enters for an order: city, delivery day and time, delivery type,
  * recipient and contact, address, message, song link, voice message and coupon. It fetches
@@ -84,10 +87,13 @@ export class ConfirmOrderCubit extends Cubit<ConfirmOrderState> {
   messageError: string | undefined;
   linkError: string | undefined;
   messageLimitNotice: string | undefined;
+  /** Set while there is no invoice to pay by, and why; the screen says so. */
+  invoiceProblem: InvoiceProblem | undefined;
 
   private readonly basket: () => BasketCubit;
   /** Only the reply of the latest invoice request is kept (a coupon may overtake the first). */
   private invoiceRequest = 0;
+  private invoiceLoading = false;
   /** An order creation or payment update is in flight: another press of pay sends nothing. */
   private submitting = false;
   /** The order the service created; a failed payment update is retried for it, not re-ordered. */
@@ -97,6 +103,14 @@ export class ConfirmOrderCubit extends Cubit<ConfirmOrderState> {
     super(new ConfirmOrderInitial());
     this.repository = deps.repository ?? Repository.instance;
     this.basket = deps.basket ?? rootBasket;
+  }
+
+  /**
+   * Whether pay may send an order: only beside an invoice the service priced and the screen
+   * shows, never while one is on its way (the amounts the order carries are that invoice's).
+   */
+  get canPay(): boolean {
+    return !this.invoiceLoading && this.orderReset?.success === true;
   }
 
   /** Whether pay would send nothing now because an order or its payment is on its way. */
@@ -169,23 +183,45 @@ export class ConfirmOrderCubit extends Cubit<ConfirmOrderState> {
     this.location = position;
   }
 
-  /** Fetches the invoice for the basket's total, with the coupon when one is typed. */
+  /**
+   * Fetches the invoice for the basket's total, with the coupon when one is typed. A basket not
+   * read yet (the screen opened by its address or a reload) is read first, or its read in
+   * flight awaited; an empty basket has no invoice.
+   */
   async getOrderReset(): Promise<void> {
     const request = ++this.invoiceRequest;
+    const current = () => request === this.invoiceRequest && !this.isClosed;
     const coupon = this.couponController.value;
+    this.invoiceLoading = true;
     try {
       this.emit(new GetOrderResetLoadingState());
       if (coupon !== '') this.emit(new GetCouponIdLoadingState());
+      const basket = this.basket();
+      const reading = basket.whenRead();
+      if (reading) {
+        await reading;
+        if (!current()) return;
+      }
+      if (basket.basketResponse?.success === true && !basket.hasLines) {
+        this.orderReset = undefined;
+        this.invoiceProblem = 'emptyBasket';
+        this.invoiceLoading = false;
+        this.emit(new GetOrderResetErrorState());
+        return;
+      }
       const total = this.basketTotal();
       const body = await this.repository.getOrderReset(plainNumberText(total), coupon);
-      if (request !== this.invoiceRequest || this.isClosed) return;
+      if (!current()) return;
       const reply = OrderReset.fromJson(body ?? {});
       this.orderReset = reply;
+      this.invoiceLoading = false;
       if (reply.success !== true) {
+        this.invoiceProblem = 'unavailable';
         this.emit(new GetOrderResetErrorState());
         toastReplyMessage(reply.message);
         return;
       }
+      this.invoiceProblem = undefined;
       if (coupon !== '') toastReplyMessage(reply.message);
       this.emit(new GetOrderResetSuccessState());
       if (reply.couponId !== undefined) {
@@ -193,8 +229,11 @@ export class ConfirmOrderCubit extends Cubit<ConfirmOrderState> {
         this.emit(new GetCouponIdSuccessState());
       }
     } catch {
-      if (request === this.invoiceRequest && !this.isClosed)
-        this.emit(new GetOrderResetErrorState());
+      if (!current()) return;
+      this.invoiceLoading = false;
+      // No reply: the last invoice, when one came, stays and can still be paid by.
+      if (this.orderReset?.success !== true) this.invoiceProblem = 'unavailable';
+      this.emit(new GetOrderResetErrorState());
     }
   }
 
@@ -221,6 +260,8 @@ export class ConfirmOrderCubit extends Cubit<ConfirmOrderState> {
       this.emit(new NeedToSelectDateState());
       return;
     }
+    // The screen offers no pay without an invoice; an order is never priced by none.
+    if (!this.canPay) return;
     this.submitting = true;
     let orderId: number | undefined;
     try {

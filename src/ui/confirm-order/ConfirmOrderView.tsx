@@ -131,9 +131,11 @@ function ConfirmOrderPage() {
   }, [cities, cubit]);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof UpdateOrderPaymentSuccessState)
-      AppNavigator.pushAndRemoveAll(Routes.bottomNavBar);
-    else if (next instanceof NeedToSelectCityState) showToast(translate('confirmOrder.noCity'));
+    if (next instanceof UpdateOrderPaymentSuccessState) {
+      // The basket and this screen leave the browser's history too: back cannot reopen a
+      // paid checkout.
+      void AppNavigator.popToFirst().then(() => AppNavigator.pushAndRemoveAll(Routes.bottomNavBar));
+    } else if (next instanceof NeedToSelectCityState) showToast(translate('confirmOrder.noCity'));
     else if (next instanceof NeedToSelectDateState) showToast(translate('confirmOrder.noDate'));
   });
 
@@ -461,6 +463,30 @@ function ConfirmOrderPage() {
               {t('confirmOrder.invoice')}
             </AppText>
             {gap(20)}
+            {cubit.invoiceProblem ? (
+              <View style={styles.problem}>
+                <Text
+                  style={[KTextStyle.regularTextStyle({ color: KColors.errorRed }), styles.center]}
+                  accessibilityRole="alert"
+                >
+                  {t(
+                    cubit.invoiceProblem === 'emptyBasket'
+                      ? 'confirmOrder.invoiceEmptyBasket'
+                      : 'confirmOrder.invoiceUnavailable',
+                  )}
+                </Text>
+                {cubit.invoiceProblem === 'unavailable' ? (
+                  <CustomAppButton
+                    label={t('confirmOrder.invoiceRetry')}
+                    padding={{ horizontal: 15, vertical: 10 }}
+                    fontSize={16}
+                    radius={14}
+                    color={KColors.primaryPink}
+                    onPress={() => void cubit.getOrderReset()}
+                  />
+                ) : null}
+              </View>
+            ) : null}
             <FatoraItem
               label={t('confirmOrder.productsCost')}
               amount={amount(invoice?.totalCartPrice)}
@@ -514,6 +540,7 @@ function ConfirmOrderPage() {
             color={KColors.darkNavy}
             padding={{ vertical: 25, horizontal: 428 * 0.4 }}
             loading={paying}
+            disabled={!paying && !cubit.canPay}
             onPress={() =>
               void cubit.confirmOrder(basketId === undefined ? undefined : String(basketId))
             }
@@ -533,4 +560,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   center: { textAlign: 'center' },
   payArea: { alignItems: 'center', paddingTop: 8 },
+  problem: { alignItems: 'center', gap: 12, marginBottom: 20 },
 });

@@ -25,11 +25,11 @@ const TAB_BAR_SPACE = 100;
  */
 export function FavoritesView() {
   const [providers] = useState(() => [
-    provider(FavCubit, () => {
-      const cubit = new FavCubit();
-      void cubit.getAllFavoriteProducts();
-      return cubit;
-    }),
+    provider(
+      FavCubit,
+      () => new FavCubit(),
+      (cubit) => void cubit.getAllFavoriteProducts(),
+    ),
   ]);
   return (
     <CubitProvider providers={providers}>

@@ -67,24 +67,26 @@ export function HomeView() {
   );
   const [providers] = useState(() => [
     provider(HomeCubit, () => new HomeCubit()),
-    provider(CategoriesCubit, () => {
-      const cubit = new CategoriesCubit();
-      void cubit.getCategories();
-      return cubit;
-    }),
-    provider(OccasionsCubit, () => {
-      const cubit = new OccasionsCubit();
-      void cubit.getOccasions();
-      return cubit;
-    }),
+    provider(
+      CategoriesCubit,
+      () => new CategoriesCubit(),
+      (cubit) => void cubit.getCategories(),
+    ),
+    provider(
+      OccasionsCubit,
+      () => new OccasionsCubit(),
+      (cubit) => void cubit.getOccasions(),
+    ),
     provider(FavCubit, () => new FavCubit()),
-    provider(ProductsCubit, () => {
-      const cubit = new ProductsCubit();
-      // Both lists load at once; their states interleave as the replies land.
-      void cubit.getProducts(new ProductsBody());
-      void cubit.getBestSellingProducts(new ProductsBody({ maxCount: 10 }));
-      return cubit;
-    }),
+    provider(
+      ProductsCubit,
+      () => new ProductsCubit(),
+      (cubit) => {
+        // Both lists load at once; their states interleave as the replies land.
+        void cubit.getProducts(new ProductsBody());
+        void cubit.getBestSellingProducts(new ProductsBody({ maxCount: 10 }));
+      },
+    ),
   ]);
   return (
     <CubitProvider providers={providers}>

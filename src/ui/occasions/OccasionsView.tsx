@@ -16,11 +16,11 @@ import { OccasionCard } from './components/OccasionCard';
 /** Every occasion of the shop in four columns; a card opens that occasion's products. */
 export function OccasionsView() {
   const [providers] = useState(() => [
-    provider(OccasionsCubit, () => {
-      const cubit = new OccasionsCubit();
-      void cubit.getOccasions();
-      return cubit;
-    }),
+    provider(
+      OccasionsCubit,
+      () => new OccasionsCubit(),
+      (cubit) => void cubit.getOccasions(),
+    ),
   ]);
   return (
     <CubitProvider providers={providers}>

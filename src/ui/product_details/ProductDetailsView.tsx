@@ -48,11 +48,13 @@ const TOUCH_SLOP = 12;
  */
 export function ProductDetailsView({ id }: { id: number | undefined }) {
   const [providers] = useState(() => [
-    provider(ProductsCubit, () => {
-      const cubit = new ProductsCubit();
-      if (id !== undefined) void cubit.getProductDetails(id);
-      return cubit;
-    }),
+    provider(
+      ProductsCubit,
+      () => new ProductsCubit(),
+      (cubit) => {
+        if (id !== undefined) void cubit.getProductDetails(id);
+      },
+    ),
     provider(FavCubit, () => new FavCubit()),
   ]);
   return (

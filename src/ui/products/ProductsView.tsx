@@ -61,11 +61,12 @@ const idOf = (text: string | undefined): number | undefined => {
  */
 export function ProductsView(props: ProductsViewProps) {
   const [providers] = useState(() => [
-    provider(ProductsCubit, () => {
-      const cubit = new ProductsCubit();
-      void cubit.productSwitcher(listingBody(ownOf(props), NO_CHOICE), props.productsType);
-      return cubit;
-    }),
+    provider(
+      ProductsCubit,
+      () => new ProductsCubit(),
+      (cubit) =>
+        void cubit.productSwitcher(listingBody(ownOf(props), NO_CHOICE), props.productsType),
+    ),
     provider(FavCubit, () => new FavCubit()),
   ]);
   return (

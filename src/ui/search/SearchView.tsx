@@ -33,13 +33,15 @@ const DEBOUNCE_MS = 200;
 /** The product search: a field at the top, the matching products in two columns below. */
 export function SearchView({ query = '' }: { query?: string }) {
   const [providers] = useState(() => [
-    provider(SearchCubit, () => {
-      const cubit = new SearchCubit();
-      // The query of the address (a reload) is answered once the catalogue is in.
-      if (query) cubit.search(query);
-      void cubit.load();
-      return cubit;
-    }),
+    provider(
+      SearchCubit,
+      () => new SearchCubit(),
+      (cubit) => {
+        // The query of the address (a reload) is answered once the catalogue is in.
+        if (query) cubit.search(query);
+        void cubit.load();
+      },
+    ),
     provider(FavCubit, () => new FavCubit()),
   ]);
   return (

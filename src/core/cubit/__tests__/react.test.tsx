@@ -101,4 +101,32 @@ describe('state holders in the view tree', () => {
     await act(async () => cubit.next());
     expect(screen.getByText('n=1')).toBeTruthy();
   });
+
+  it("starts a holder's first work once, after a first mount that React threw away and did again", async () => {
+    // A sibling that suspends on the first attempt: React discards the whole first render.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let open = false;
+    void gate.then(() => (open = true));
+    function Gate() {
+      if (!open) throw gate;
+      return null;
+    }
+    const create = jest.fn(() => new StepCubit());
+    const start = jest.fn((cubit: StepCubit) => cubit.next());
+    await render(
+      <React.Suspense fallback={<Text>waiting</Text>}>
+        <CubitProvider providers={[provider(StepCubit, create, start)]}>
+          <Probe onCubit={() => {}} />
+          <Gate />
+        </CubitProvider>
+      </React.Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(start).not.toHaveBeenCalled();
+    await act(async () => release());
+    expect(await screen.findByText('step 1')).toBeTruthy();
+    expect(create.mock.calls.length).toBeGreaterThan(1);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
 });

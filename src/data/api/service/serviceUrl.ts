@@ -1,4 +1,5 @@
 import { isProductionBuild } from '@/core/logger/buildMode';
+import { readWebAddress } from '@/core/url/webAddress';
 
 /** The local shop service on this machine. */
 export const DEFAULT_SERVICE_URL = 'http://127.0.0.1:8787/';
@@ -16,16 +17,12 @@ function isLoopbackHost(hostname: string): boolean {
  */
 export function resolveServiceBaseUrl(raw: string | undefined, isProduction: boolean): string {
   const text = raw?.trim() ? raw.trim() : DEFAULT_SERVICE_URL;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
+  // Read by hand: the phone's own URL class takes any text and reads "[::1]" as the host "[".
+  if (!/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]/i.test(text))
     throw new Error(`The service URL "${text}" is not a valid address.`);
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`The service URL "${text}" must use http or https.`);
-  }
-  if (isProduction && url.protocol === 'http:' && !isLoopbackHost(url.hostname)) {
+  const url = readWebAddress(text);
+  if (!url) throw new Error(`The service URL "${text}" must use http or https.`);
+  if (isProduction && url.scheme === 'http' && !isLoopbackHost(url.host)) {
     throw new Error(
       `A release build needs an https service URL; "${text}" is plain http to another machine.`,
     );

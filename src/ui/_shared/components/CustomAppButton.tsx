@@ -21,6 +21,8 @@ export type CustomAppButtonProps = {
   /** Corner radius in design units (default 20). */
   radius?: number;
   color?: string;
+  /** Not available now: the tap does nothing and the button is drawn faded. */
+  disabled?: boolean;
 };
 
 /**
@@ -36,6 +38,7 @@ export function CustomAppButton({
   loading = false,
   radius = 20,
   color = KColors.darkNavy,
+  disabled = false,
 }: CustomAppButtonProps) {
   useScale();
   const horizontal = loading ? w(4) : w(padding.horizontal ?? 0);
@@ -44,10 +47,12 @@ export function CustomAppButton({
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-busy={loading}
-      style={styles.press}
+      aria-disabled={disabled}
+      style={[styles.press, disabled ? styles.disabled : null]}
       testID="custom-app-button"
     >
       <Animated.View
@@ -85,6 +90,7 @@ export function CustomAppButton({
 
 const styles = StyleSheet.create({
   press: { minHeight: 44, minWidth: 44 },
+  disabled: { opacity: 0.45 },
   box: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   label: { textAlign: 'center' },
 });

@@ -135,17 +135,65 @@ describe('ConfirmOrderCubit.getOrderReset', () => {
   });
 
   test.each([
-    ['a basket never read', 'unread'],
     ['a transport failure', 'offline'],
     ['a refusal', 'refused'],
-  ])('%s ends in the error state', async (_what, kind) => {
-    const { shop, basket, cubit, states, toasts } = await setUp();
-    if (kind === 'unread') basket.basketResponse = undefined;
+  ])('%s ends in the error state, with no invoice to pay by', async (_what, kind) => {
+    const { shop, cubit, states, toasts } = await setUp();
     if (kind === 'offline') shop.reply('Reset', unreachable());
     if (kind === 'refused') shop.reply('Reset', { success: false, message: 'السلة فارغة' });
     await cubit.getOrderReset();
     expect(states.at(-1)).toBe('GetOrderResetErrorState');
     expect(toasts).toEqual(kind === 'refused' ? ['السلة فارغة'] : []);
+    expect([cubit.invoiceProblem, cubit.canPay]).toEqual(['unavailable', false]);
+  });
+
+  test('a basket never read (the screen opened by its address) is read first, then priced', async () => {
+    const { shop, basket, cubit } = await setUp();
+    basket.basketResponse = undefined;
+    const read = deferred();
+    shop.reply('GetBasket', read.promise);
+    shop.reply('Reset', invoice());
+    const opening = cubit.getOrderReset();
+    // The basket screen beneath, opened with it, joins the same read.
+    const beneath = basket.getUserBasket({ join: true });
+    expect(cubit.canPay).toBe(false);
+    read.resolve(basketReply([productLine(1, 3)], 150));
+    await Promise.all([opening, beneath]);
+    expect(shop.received.map((r) => r.endpoint)).toEqual(['GetBasket', 'Reset']);
+    expect(sent(shop, 'Reset')).toEqual([{ DiscountCoupon: '', OrderInvoice: '150.0' }]);
+    expect([cubit.invoiceProblem, cubit.canPay]).toEqual([undefined, true]);
+  });
+
+  test('an empty basket has no invoice: nothing is priced, and pay sends nothing', async () => {
+    const { shop, basket, cubit, states } = await setUp();
+    basket.basketResponse = undefined;
+    shop.reply('GetBasket', basketReply([], 0));
+    await cubit.getOrderReset();
+    expect(states.at(-1)).toBe('GetOrderResetErrorState');
+    expect([cubit.invoiceProblem, cubit.canPay]).toEqual(['emptyBasket', false]);
+    cubit.updateSelectedCity(riyadh);
+    cubit.updateOrderTime('2023-12-25', '10:00 ص');
+    await cubit.confirmOrder('12');
+    expect(shop.received.map((r) => r.endpoint)).toEqual(['GetBasket']);
+  });
+
+  test('pay waits for the invoice on its way; a later failed coupon request keeps the invoice shown', async () => {
+    const { shop, cubit } = await setUp();
+    const reply = deferred();
+    shop.reply('Reset', reply.promise);
+    const opening = cubit.getOrderReset();
+    expect(cubit.canPay).toBe(false);
+    reply.resolve(invoice());
+    await opening;
+    expect(cubit.canPay).toBe(true);
+    cubit.couponController.setValue('WELCOME10');
+    shop.reply('Reset', unreachable());
+    await cubit.getOrderReset();
+    expect([cubit.orderReset?.finalPrice, cubit.invoiceProblem, cubit.canPay]).toEqual([
+      207,
+      undefined,
+      true,
+    ]);
   });
 
   test('a coupon invoice that overtakes the first one is the one kept', async () => {

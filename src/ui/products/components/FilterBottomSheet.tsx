@@ -54,20 +54,20 @@ export function FilterBottomSheet({
   const [providers] = useState(() => [
     ...(withCategory
       ? [
-          provider(CategoriesCubit, () => {
-            const cubit = new CategoriesCubit();
-            void cubit.getCategories();
-            return cubit;
-          }),
+          provider(
+            CategoriesCubit,
+            () => new CategoriesCubit(),
+            (cubit) => void cubit.getCategories(),
+          ),
         ]
       : []),
     ...(withOccasion
       ? [
-          provider(OccasionsCubit, () => {
-            const cubit = new OccasionsCubit();
-            void cubit.getOccasions();
-            return cubit;
-          }),
+          provider(
+            OccasionsCubit,
+            () => new OccasionsCubit(),
+            (cubit) => void cubit.getOccasions(),
+          ),
         ]
       : []),
   ]);

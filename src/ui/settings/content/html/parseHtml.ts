@@ -8,6 +8,8 @@
  */
 import { Parser } from 'htmlparser2';
 
+import { resolveAddress } from '@/core/url/webAddress';
+
 export type HtmlText = { type: 'text'; text: string };
 export type HtmlElement = {
   type: 'element';
@@ -60,14 +62,9 @@ const DROPPED = new Set([
 
 const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-function resolve(address: string | undefined, baseUrl: string): URL | undefined {
-  if (!address) return undefined;
-  try {
-    return new URL(address.trim(), baseUrl);
-  } catch {
-    return undefined;
-  }
-}
+// Resolved by hand: the phone's own URL class makes mail and phone links paths on the service.
+const resolve = (address: string | undefined, baseUrl: string) =>
+  address ? resolveAddress(address, baseUrl) : undefined;
 
 function dimension(value: string | undefined): number | undefined {
   const n = value === undefined ? NaN : Number.parseFloat(value);

@@ -465,7 +465,7 @@ function ConfirmOrderPage() {
             {gap(20)}
             {cubit.invoiceProblem ? (
               <View style={styles.problem}>
-                <Text
+                <AppText
                   style={[KTextStyle.regularTextStyle({ color: KColors.errorRed }), styles.center]}
                   accessibilityRole="alert"
                 >
@@ -474,7 +474,7 @@ function ConfirmOrderPage() {
                       ? 'confirmOrder.invoiceEmptyBasket'
                       : 'confirmOrder.invoiceUnavailable',
                   )}
-                </Text>
+                </AppText>
                 {cubit.invoiceProblem === 'unavailable' ? (
                   <CustomAppButton
                     label={t('confirmOrder.invoiceRetry')}

@@ -60,7 +60,8 @@ module.exports = {
       displayName: 'phone',
       preset: 'jest-expo',
       testMatch: phoneEngineTests,
-      testPathIgnorePatterns: ignore,
+      // Web forms (`*.web.test.ts`) never run on a phone.
+      testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.hermes.setup.ts'],
       transformIgnorePatterns: expoTransformIgnore,

@@ -8,27 +8,37 @@
  * Production web export, the local shop service on a fresh database asked to seed
  * SHOP_SEED_PRODUCTS products, Chromium with the CPU throttled four times (DevTools protocol).
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Server } from 'node:http';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/harness';
+import {
+  ROOT,
+  SERVICE_URL,
+  WEB_PORT,
+  WEB_URL,
+  buildExport,
+  startService,
+  stopService,
+  waitForService,
+} from './benchStack';
 import { serveDist } from './serveDist.mjs';
 
-const ROOT = path.resolve(__dirname, '..');
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18797);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 14197);
-const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}/`;
-const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 600);
 const CPU_SLOWDOWN = 4;
 const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 5);
 // A fast fling: the wheel turned by 400 px every 90 ms for 3 s.
 const WHEEL = { px: 400, everyMs: 90, seconds: 3 };
-const GOALS = { homeSeconds: 1.0, framesPerSecond: 55, listing: 500 };
+const GOALS = {
+  homeSeconds: 1.0,
+  fromStartSeconds: 2.3,
+  wireKiB: 700,
+  framesPerSecond: 55,
+  listing: 500,
+};
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,46 +51,11 @@ const percentile = (values: number[], p: number) => {
 };
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
-function buildExport(outDir: string): void {
-  console.log(`Building the web production export into ${path.relative(ROOT, outDir)} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL, NODE_ENV: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('The web export failed');
-}
-
-function startService(dataDir: string): ChildProcess {
-  const child = spawn('npm', ['--prefix', path.join(ROOT, 'service'), 'start'], {
-    env: {
-      ...process.env,
-      PORT: String(SERVICE_PORT),
-      HOST: '127.0.0.1',
-      SHOP_DATA_DIR: dataDir,
-      SHOP_SEED_PRODUCTS: String(PRODUCTS),
-      CORS_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  return child;
-}
-
-async function waitForService(): Promise<void> {
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    try {
-      await fetch(`${SERVICE_URL}api/mobile/GetAbout`, { method: 'POST', body: '{}' });
-      return;
-    } catch {
-      if (Date.now() > deadline) throw new Error('The shop service did not start');
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-}
-
 async function throttledPage(browser: Browser): Promise<Page> {
+  return (await throttledSession(browser)).page;
+}
+
+async function throttledSession(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 428, height: 926 },
     locale: 'ar-SA',
@@ -88,7 +63,34 @@ async function throttledPage(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  return { page, cdp };
+}
+
+type WireKind = 'JavaScript' | 'Fonts' | 'Pictures' | 'API replies' | 'Other';
+type Wire = Record<WireKind, number>;
+const WIRE_KINDS: WireKind[] = ['JavaScript', 'Fonts', 'Pictures', 'API replies', 'Other'];
+
+function kindOf(type: string | undefined, url: string): WireKind {
+  if (type === 'Script') return 'JavaScript';
+  if (type === 'Font') return 'Fonts';
+  if (type === 'Image') return 'Pictures';
+  if (type === 'Fetch' || type === 'XHR' || url.includes('/api/')) return 'API replies';
+  return 'Other';
+}
+
+/**
+ * Counts the bytes each finished request took on the wire (headers and compressed body, as
+ * the browser's network layer reports them), by kind. `read` gives the totals so far.
+ */
+async function countWire(cdp: CDPSession): Promise<() => Wire> {
+  const kinds = new Map<string, WireKind>();
+  const totals = Object.fromEntries(WIRE_KINDS.map((k) => [k, 0])) as Wire;
+  await cdp.send('Network.enable');
+  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, kindOf(e.type, e.response.url)));
+  cdp.on('Network.loadingFinished', (e) => {
+    totals[kinds.get(e.requestId) ?? 'Other'] += e.encodedDataLength;
+  });
+  return () => ({ ...totals });
 }
 
 /**
@@ -117,24 +119,33 @@ const WATCH_HOME = `(() => {
 async function measureHome(browser: Browser) {
   const fromShell: number[] = [];
   const fromStart: number[] = [];
-  // The first load warms the service (its pictures and statements) and is not counted.
+  const wires: Wire[] = [];
+  // The first load warms the service (its pictures and statements) and is not counted. Every
+  // load is a fresh browser context: a cold start with nothing cached.
   for (let run = -1; run < HOME_RUNS; run++) {
-    const page = await throttledPage(browser);
+    const { page, cdp } = await throttledSession(browser);
+    const wire = await countWire(cdp);
     await page.addInitScript(WATCH_HOME);
     await page.goto(WEB_URL);
+    // A function, not an expression text: the page's policy refuses evaluating text.
     const marks = await page.waitForFunction(
-      'window.__homeMarks && window.__homeMarks.sections !== undefined ? window.__homeMarks : null',
+      () => {
+        const found = (window as { __homeMarks?: { sections?: number } }).__homeMarks;
+        return found && found.sections !== undefined ? found : null;
+      },
       undefined,
       { timeout: 60_000, polling: 50 },
     );
     const { shell, sections } = (await marks.jsonValue()) as { shell: number; sections: number };
+    const bytes = wire();
     if (run >= 0) {
       fromShell.push((sections - shell) / 1000);
       fromStart.push(sections / 1000);
+      wires.push(bytes);
     }
     await page.context().close();
   }
-  return { fromShell, fromStart };
+  return { fromShell, fromStart, wires };
 }
 
 /**
@@ -196,14 +207,13 @@ async function measureScrolling(browser: Browser) {
 }
 
 async function main(): Promise<void> {
-  const outDir = path.join(ROOT, '.tmp', 'bench-web');
-  buildExport(outDir);
+  const outDir = buildExport(path.join(ROOT, '.tmp', 'bench-web'));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
-  const service = startService(dataDir);
+  const service = startService(dataDir, PRODUCTS);
   let web: Server | undefined;
   let browser: Browser | undefined;
   try {
-    web = await serveDist(WEB_PORT, outDir);
+    web = await serveDist(WEB_PORT, outDir, '127.0.0.1', { serviceUrl: SERVICE_URL });
     await waitForService();
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -230,8 +240,16 @@ async function main(): Promise<void> {
       `  home, shell shown -> all four sections with content: median ${shell.toFixed(2)} s over ${HOME_RUNS} loads (${list(home.fromShell)})   goal <= ${GOALS.homeSeconds.toFixed(1)} s: ${verdict(shell <= GOALS.homeSeconds)}`,
     );
     console.log(
-      `  home, navigation start -> all four sections with content: median ${median(home.fromStart).toFixed(2)} s (includes the splash's fixed 1 s)`,
+      `  home, navigation start -> all four sections with content: median ${median(home.fromStart).toFixed(2)} s over ${HOME_RUNS} loads (${list(home.fromStart)}; includes the splash's fixed 1 s)   goal <= ${GOALS.fromStartSeconds.toFixed(1)} s: ${verdict(median(home.fromStart) <= GOALS.fromStartSeconds)}`,
     );
+    const total = (w: Wire) => WIRE_KINDS.reduce((n, k) => n + w[k], 0);
+    const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+    const wireTotals = home.wires.map(total);
+    const typical = home.wires[wireTotals.indexOf(percentile(wireTotals, 50))]!;
+    console.log(
+      `  bytes on the wire, navigation -> all four sections (cold start): median ${kib(median(wireTotals))} (${wireTotals.map(kib).join(', ')})   goal <= ${GOALS.wireKiB} KiB: ${verdict(median(wireTotals) <= GOALS.wireKiB * 1024)}`,
+    );
+    console.log(`    of that load: ${WIRE_KINDS.map((k) => `${k} ${kib(typical[k])}`).join(', ')}`);
     console.log(
       `  listing of ${scroll.count} products (goal >= ${GOALS.listing}: ${verdict(scroll.count >= GOALS.listing)}), ${scroll.turns} wheel turns of ${WHEEL.px} px every ${WHEEL.everyMs} ms, scrolled ${Math.round(scroll.distance)} of ${Math.round(scroll.scrollable)} px:`,
     );
@@ -247,13 +265,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     if (web) await new Promise<void>((r) => web!.close(() => r()));
-    if (service.pid) {
-      try {
-        process.kill(-service.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
+    stopService(service);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

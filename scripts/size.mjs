@@ -1,6 +1,6 @@
 // Weighs the web build: exports it (with source maps) into .tmp/size-export and
 // prints the gzip size of the JavaScript that index.html loads (the first
-// load), the gzip size of all JavaScript chunks, and the packages that weigh
+// load), the gzip size of all JavaScript chunks and of the HTML renderer chunk against their budgets (scripts/sizeBudget.mjs), and the packages that weigh
 // most in the first load. Bytes are attributed to packages through the source
 // maps. A benchmark, not a test: it prints figures and checks nothing.
 //
@@ -12,14 +12,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
-import zlib from 'node:zlib';
+
+import { budgetLines, gzipSize, kib, readJs, weighExport } from './sizeBudget.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, '.tmp', 'size-export');
 const args = process.argv.slice(2);
 const topAt = args.indexOf('--top');
 const TOP = topAt >= 0 ? Number(args[topAt + 1]) : 15;
-const FIRST_LOAD_BUDGET = 300 * 1024;
 
 if (!args.includes('--no-export')) {
   fs.rmSync(OUT, { recursive: true, force: true });
@@ -27,26 +27,22 @@ if (!args.includes('--no-export')) {
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--source-maps'],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      // Built as scripts/export-web.sh builds the served export.
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
+    },
   );
 }
 
-// The export with maps ends each file with a map comment that a build without
-// maps does not carry: weigh the code without it.
-const MAP_COMMENT = /\n?\/\/# sourceMappingURL=[^\n]*\s*$/;
-const readJs = (file) => fs.readFileSync(file, 'utf8').replace(MAP_COMMENT, '');
-const gzip = (text) => zlib.gzipSync(Buffer.from(text, 'utf8'), { level: 9 }).length;
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-
-const html = fs.readFileSync(path.join(OUT, 'index.html'), 'utf8');
-const firstLoad = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) =>
-  path.join(OUT, m[1].replace(/^\//, '')),
-);
-const jsDir = path.join(OUT, '_expo', 'static', 'js', 'web');
-const allJs = fs
-  .readdirSync(jsDir)
-  .filter((f) => f.endsWith('.js'))
-  .map((f) => path.join(jsDir, f));
+const weights = weighExport(OUT);
+const firstLoad = weights.firstLoad.map((f) => f.file);
 
 // --- Source-map attribution -------------------------------------------------
 
@@ -140,30 +136,39 @@ function codeByPackage(file, into) {
 
 // --- Report -----------------------------------------------------------------
 
-const firstLoadText = firstLoad.map(readJs);
-const firstGzip = firstLoadText.reduce((n, t) => n + gzip(t), 0);
-const firstRaw = firstLoadText.reduce((n, t) => n + Buffer.byteLength(t), 0);
-const allText = allJs.map(readJs);
-const allGzip = allText.reduce((n, t) => n + gzip(t), 0);
-const allRaw = allText.reduce((n, t) => n + Buffer.byteLength(t), 0);
+const { firstGzip, firstRaw, allGzip, allRaw } = weights;
+const verdict = (weight, budget) =>
+  weight === undefined
+    ? 'not found'
+    : weight <= budget
+      ? 'within'
+      : 'OVER by ' + kib(weight - budget);
 
 console.log('');
 console.log('Web build JavaScript (gzip level 9, per file as served)');
 console.log(
-  `  first load (${firstLoad.length} scripts in index.html): ${kib(firstGzip)} gzip, ${kib(firstRaw)} minified` +
-    `   [budget ${kib(FIRST_LOAD_BUDGET)}: ${firstGzip <= FIRST_LOAD_BUDGET ? 'within' : 'OVER by ' + kib(firstGzip - FIRST_LOAD_BUDGET)}]`,
+  `  first load (${firstLoad.length} scripts in index.html): ${kib(firstGzip)} gzip, ${kib(firstRaw)} minified`,
 );
-for (let i = 0; i < firstLoad.length; i++) {
+for (const file of weights.firstLoad) {
+  console.log(`    ${path.basename(file.file).padEnd(58)} ${kib(file.gzip).padStart(11)}`);
+}
+console.log(
+  `  all chunks (${weights.all.length} files): ${kib(allGzip)} gzip, ${kib(allRaw)} minified`,
+);
+console.log(
+  `  HTML renderer chunk: ${weights.htmlRendererGzip === undefined ? 'not found' : kib(weights.htmlRendererGzip)} gzip`,
+);
+console.log('Budgets (npm test checks them on its own export)');
+for (const [label, weight, budget] of budgetLines(weights)) {
   console.log(
-    `    ${path.basename(firstLoad[i]).padEnd(58)} ${kib(gzip(firstLoadText[i])).padStart(11)}`,
+    `  ${label.padEnd(22)} budget ${kib(budget).padStart(10)}: ${verdict(weight, budget)}`,
   );
 }
-console.log(`  all chunks (${allJs.length} files): ${kib(allGzip)} gzip, ${kib(allRaw)} minified`);
 
 const byPackage = new Map();
 for (const file of firstLoad) codeByPackage(file, byPackage);
 const rows = [...byPackage.entries()]
-  .map(([name, text]) => ({ name, raw: Buffer.byteLength(text), gz: gzip(text) }))
+  .map(([name, text]) => ({ name, raw: Buffer.byteLength(text), gz: gzipSize(text) }))
   .sort((a, b) => b.raw - a.raw);
 console.log('');
 console.log(

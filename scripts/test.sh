@@ -75,8 +75,11 @@ check "bundle-ios" npx expo export --platform ios --output-dir "$TMPDIR/export-i
 # The browser tests' web bundle talks to the shop service that the tests start.
 E2E_SERVICE_PORT="${E2E_SERVICE_PORT:-18787}"
 export E2E_SERVICE_PORT
+# The export as it is served: the splash drawn into index.html, compressed copies beside.
 check "bundle-web" env EXPO_PUBLIC_SERVICE_URL="http://127.0.0.1:$E2E_SERVICE_PORT/" \
-  npx expo export --platform web --output-dir dist
+  bash scripts/export-web.sh dist
+# The product's weight budgets, on that export: first load, all chunks, the HTML renderer.
+check "web-size-budgets" node scripts/sizeBudget.mjs dist
 # A development export too: react-native-web and React report refused styles and misuse only there.
 check "bundle-web-dev" env EXPO_PUBLIC_SERVICE_URL="http://127.0.0.1:$E2E_SERVICE_PORT/" \
   npx expo export --platform web --dev --output-dir "$TMPDIR/dist-dev"

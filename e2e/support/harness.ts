@@ -144,7 +144,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   };
   let browser: Browser;
   try {
-    web = await serveDist(WEB_PORT, dist);
+    web = await serveDist(WEB_PORT, dist, '127.0.0.1', { serviceUrl: SERVICE_URL });
     await waitForService(Date.now() + 60_000);
     browser = await chromium.launch({
       executablePath: findChromium(),

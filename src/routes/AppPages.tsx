@@ -54,35 +54,35 @@ const table: { [N in RouteName]: Page<N> } = {
   [Routes.splash]: page('SplashView', SplashView),
   [Routes.login]: page(
     'LoginView',
-    lazyScreen(() => import('@/ui/auth/login/LoginView'), 'LoginView'),
+    lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'LoginView'),
   ),
   [Routes.register]: page(
     'RegisterView',
-    lazyScreen(() => import('@/ui/auth/register/RegisterView'), 'RegisterView'),
+    lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'RegisterView'),
   ),
   [Routes.profile]: page(
     'ProfileView',
-    lazyScreen(() => import('@/ui/settings/profile/ProfileView'), 'ProfileView'),
+    lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'ProfileView'),
   ),
   [Routes.terms]: page(
     'TermsView',
-    lazyScreen(() => import('@/ui/settings/content/TermsView'), 'TermsView'),
+    lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'TermsView'),
   ),
   [Routes.about]: page(
     'AboutView',
-    lazyScreen(() => import('@/ui/settings/content/AboutView'), 'AboutView'),
+    lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'AboutView'),
   ),
   [Routes.policy]: page(
     'PrivacyView',
-    lazyScreen(() => import('@/ui/settings/content/PrivacyView'), 'PrivacyView'),
+    lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'PrivacyView'),
   ),
   [Routes.contactUs]: page(
     'ContactUsView',
-    lazyScreen(() => import('@/ui/settings/contact_us/ContactUsView'), 'ContactUsView'),
+    lazyScreen(() => import('@/routes/screenGroups/accountScreens'), 'ContactUsView'),
   ),
   [Routes.products]: page(
     'ProductsView',
-    lazyScreen(() => import('@/ui/products/ProductsView'), 'ProductsView'),
+    lazyScreen(() => import('@/routes/screenGroups/catalogScreens'), 'ProductsView'),
     (params) => ({
       categoryId: params?.categoryId || undefined,
       occasionId: params?.occasionId || undefined,
@@ -92,29 +92,29 @@ const table: { [N in RouteName]: Page<N> } = {
   ),
   [Routes.productDetails]: page(
     'ProductDetailsView',
-    lazyScreen(() => import('@/ui/product_details/ProductDetailsView'), 'ProductDetailsView'),
+    lazyScreen(() => import('@/routes/screenGroups/catalogScreens'), 'ProductDetailsView'),
     (params) => ({ id: params?.id }),
   ),
   [Routes.categories]: page(
     'CategoriesView',
-    lazyScreen(() => import('@/ui/categories/CategoriesView'), 'CategoriesView'),
+    lazyScreen(() => import('@/routes/screenGroups/catalogScreens'), 'CategoriesView'),
   ),
   [Routes.occasions]: page(
     'OccasionsView',
-    lazyScreen(() => import('@/ui/occasions/OccasionsView'), 'OccasionsView'),
+    lazyScreen(() => import('@/routes/screenGroups/catalogScreens'), 'OccasionsView'),
   ),
   [Routes.basket]: page(
     'BasketView',
-    lazyScreen(() => import('@/ui/basket/BasketView'), 'BasketView'),
+    lazyScreen(() => import('@/routes/screenGroups/orderScreens'), 'BasketView'),
   ),
   [Routes.bottomNavBar]: page('BottomNavBar', BottomNavBar, (params) => ({ tab: params?.tab })),
   [Routes.gifts]: page(
     'GiftsView',
-    lazyScreen(() => import('@/ui/gifts/GiftsView'), 'GiftsView'),
+    lazyScreen(() => import('@/routes/screenGroups/orderScreens'), 'GiftsView'),
   ),
   [Routes.confirmOrder]: page(
     'ConfirmOrderView',
-    lazyScreen(() => import('@/ui/confirm-order/ConfirmOrderView'), 'ConfirmOrderView'),
+    lazyScreen(() => import('@/routes/screenGroups/orderScreens'), 'ConfirmOrderView'),
   ),
   [Routes.selectAddress]: page(
     'SelectAddressOnMap',
@@ -127,12 +127,12 @@ const table: { [N in RouteName]: Page<N> } = {
   ),
   [Routes.search]: page(
     'SearchView',
-    lazyScreen(() => import('@/ui/search/SearchView'), 'SearchView'),
+    lazyScreen(() => import('@/routes/screenGroups/catalogScreens'), 'SearchView'),
     (params) => ({ query: params?.q }),
   ),
   [Routes.notifications]: page(
     'NotificationsView',
-    lazyScreen(() => import('@/ui/notifications/NotificationsView'), 'NotificationsView'),
+    lazyScreen(() => import('@/routes/screenGroups/orderScreens'), 'NotificationsView'),
   ),
 };
 

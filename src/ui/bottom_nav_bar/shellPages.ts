@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 import { BottomNavigator, type ShellPages } from './BottomNavCubit';
 
-const home = lazyScreen(() => import('@/ui/home/HomeView'), 'HomeView');
+const home = lazyScreen(() => import('@/routes/screenGroups/catalogScreens'), 'HomeView');
 
 /** Fetches the home page's code while the splash shows, so the shell opens on it at once. */
 export const preloadHomePage = (): Promise<void> => home.preload();
@@ -9,13 +9,16 @@ export const preloadHomePage = (): Promise<void> => home.preload();
 /** The page of each tab; each tab's code arrives when it is first shown (home: during the splash). */
 export const appShellPages: ShellPages = {
   [BottomNavigator.home]: home,
-  [BottomNavigator.orders]: lazyScreen(() => import('@/ui/orders/OrdersView'), 'OrdersView'),
+  [BottomNavigator.orders]: lazyScreen(
+    () => import('@/routes/screenGroups/orderScreens'),
+    'OrdersView',
+  ),
   [BottomNavigator.favorite]: lazyScreen(
-    () => import('@/ui/favorites/FavoritesView'),
+    () => import('@/routes/screenGroups/catalogScreens'),
     'FavoritesView',
   ),
   [BottomNavigator.settings]: lazyScreen(
-    () => import('@/ui/settings/SettingsView'),
+    () => import('@/routes/screenGroups/accountScreens'),
     'SettingsView',
   ),
 };

@@ -21,6 +21,9 @@ export function ContainerWithBg({ children }: { children?: React.ReactNode }) {
         contentFit="contain"
         contentPosition="bottom"
         pointerEvents="none"
+        // The largest picture of the first screen: fetched at once, never when scrolled near.
+        loading="eager"
+        priority="high"
       />
       <View style={styles.body}>{children}</View>
     </View>

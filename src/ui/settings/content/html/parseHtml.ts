@@ -6,7 +6,7 @@
  * when it loads from the service's own address, and a link only for web, mail and phone
  * addresses. Plain TypeScript, so it is tested in Node.
  */
-import { Parser } from 'htmlparser2';
+import { readHtml } from './htmlTokens';
 
 import { resolveAddress } from '@/core/url/webAddress';
 
@@ -80,7 +80,7 @@ export function parseHtml(html: string, baseUrl: string): HtmlNode[] {
   const stack: (HtmlElement | null)[] = [root];
   const top = () => stack[stack.length - 1];
 
-  const parser = new Parser(
+  readHtml(
     {
       onopentag(name, attribs) {
         const parent = top();
@@ -117,9 +117,7 @@ export function parseHtml(html: string, baseUrl: string): HtmlNode[] {
         else parent.children.push({ type: 'text', text });
       },
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+    html,
   );
-  parser.write(html);
-  parser.end();
   return root.children;
 }

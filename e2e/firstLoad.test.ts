@@ -1,0 +1,91 @@
+/**
+ * What the first start fetches and paints, on the release export as it is served: the splash
+ * drawn by index.html before any script has arrived and taken over by the app, scripts sent
+ * compressed, fonts as WOFF2 faces only for what the first screens draw, and the background
+ * picture fetched at once.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Request, Route } from 'playwright-core';
+
+import { WEB_URL, startStack, type Stack } from './support/harness';
+
+describe('the first load in Chromium', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('paints the splash before the scripts arrive, and the app takes it over', async () => {
+    const { page, context, errors } = await stack.newPage();
+    let release!: () => void;
+    const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route: Route) => {
+      await scriptsHeld;
+      await route.continue();
+    });
+    await page.goto(WEB_URL, { waitUntil: 'commit' });
+    const shellLogo = page.locator('#splash-shell img.logo');
+    await shellLogo.waitFor();
+    // The logo fades in as the app's does; the flowers stand at the bottom meanwhile.
+    await page.waitForFunction(
+      () => {
+        const logo = document.querySelector('#splash-shell img.logo');
+        const bg = document.querySelector<HTMLImageElement>('#splash-shell img.bg');
+        return logo && Number(getComputedStyle(logo).opacity) === 1 && bg?.complete;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await page.getByTestId('splash-logo').count(), 0, 'no script has run yet');
+
+    release();
+    await page.getByTestId('splash-logo').waitFor();
+    await page.locator('#splash-shell').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'الإعدادات' }).waitFor({ timeout: 15_000 });
+    assert.equal(
+      await page.locator('div[id^="splash-shell"]').count(),
+      0,
+      'the drawn splash is gone',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('fetches compressed scripts, a few WOFF2 faces and the background picture eagerly', async () => {
+    const { page, context } = await stack.newPage();
+    const requests: Request[] = [];
+    page.on('requestfinished', (request) => requests.push(request));
+    await page.goto(WEB_URL);
+    await page.getByTestId('home-best-sellers').getByRole('button').first().waitFor({
+      timeout: 30_000,
+    });
+
+    const scripts = requests.filter((r) => r.resourceType() === 'script');
+    assert.ok(scripts.length >= 3);
+    for (const script of scripts) {
+      const headers = await (await script.response())!.allHeaders();
+      assert.equal(headers['content-encoding'], 'br', script.url());
+      assert.match(headers['cache-control']!, /immutable/);
+    }
+
+    const fonts = requests.filter((r) => r.resourceType() === 'font').map((r) => r.url());
+    assert.ok(fonts.length > 0, 'the first screens draw in the app fonts');
+    assert.ok(
+      fonts.every((url) => url.endsWith('.woff2')),
+      fonts.join('\n'),
+    );
+    // Both families in every weight and script would be 20 faces.
+    assert.ok(fonts.length <= 8, `only the faces in use: ${fonts.join('\n')}`);
+    assert.equal(new Set(fonts).size, fonts.length, 'no face fetched twice');
+
+    const backgrounds = requests.filter((r) => /\/bg\.[0-9a-f]+\.png$/.test(r.url()));
+    assert.equal(backgrounds.length, 1, 'the background picture, fetched once');
+    // The app's splash draws it too, without deferring it.
+    assert.equal(await page.locator('img[src*="/bg."][loading="lazy"]').count(), 0);
+    await context.close();
+  });
+});

@@ -1,0 +1,169 @@
+/**
+ * Lighthouse on the web app (a benchmark that prints figures; it asserts nothing): the
+ * production export served by scripts/serveDist.mjs as it is deployed (compressed copies,
+ * headers), against the local shop service on a fresh database, audited with Lighthouse's
+ * mobile preset (simulated slow 4G and a CPU four times slower) in the machine's Chromium
+ * (CHROME_PATH, else the one on PATH; nothing is downloaded). Prints the performance,
+ * accessibility and best-practices scores and FCP, LCP, TBT, CLS and the bytes fetched,
+ * each against its goal. BENCH_LIGHTHOUSE_RUNS audits more than once (the median is shown).
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Server } from 'node:http';
+import { spawn } from 'node:child_process';
+
+import { findChromium } from '../e2e/support/harness';
+import {
+  ROOT,
+  SERVICE_URL,
+  WEB_PORT,
+  WEB_URL,
+  buildExport,
+  startService,
+  stopService,
+  waitForService,
+} from './benchStack';
+import { serveDist } from './serveDist.mjs';
+
+const LOG = path.join(ROOT, '.tmp', 'lighthouse.log');
+const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1);
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 600);
+
+type Row = {
+  label: string;
+  value: (r: Result) => number;
+  goal: number;
+  unit: string;
+  atMost: boolean;
+};
+type Result = {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  bytes: number;
+};
+
+const ROWS: Row[] = [
+  { label: 'performance', value: (r) => r.performance, goal: 90, unit: '', atMost: false },
+  { label: 'accessibility', value: (r) => r.accessibility, goal: 95, unit: '', atMost: false },
+  { label: 'best practices', value: (r) => r.bestPractices, goal: 100, unit: '', atMost: false },
+  { label: 'FCP', value: (r) => r.fcp / 1000, goal: Number.NaN, unit: ' s', atMost: true },
+  { label: 'LCP', value: (r) => r.lcp / 1000, goal: 2.5, unit: ' s', atMost: true },
+  { label: 'TBT', value: (r) => r.tbt, goal: 200, unit: ' ms', atMost: true },
+  { label: 'CLS', value: (r) => r.cls, goal: 0.1, unit: '', atMost: true },
+  {
+    label: 'bytes fetched',
+    value: (r) => r.bytes / 1024,
+    goal: Number.NaN,
+    unit: ' KiB',
+    atMost: true,
+  },
+];
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+type Lhr = {
+  categories: Record<string, { score: number | null } | undefined>;
+  audits: Record<string, { numericValue?: number } | undefined>;
+};
+
+/**
+ * One audit by Lighthouse's own command in a process of its own: the script runner's
+ * transform would otherwise rewrite the functions Lighthouse sends into the page. Waited
+ * for without blocking: this process serves the pages meanwhile.
+ */
+async function audit(chromePath: string): Promise<Result> {
+  const cli = path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js');
+  const child = spawn(
+    process.execPath,
+    [
+      cli,
+      WEB_URL,
+      '--output=json',
+      '--output-path=stdout',
+      '--only-categories=performance,accessibility,best-practices',
+      `--chrome-path=${chromePath}`,
+      `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
+    ],
+    // Lighthouse's progress goes to a log file, for when an audit stalls.
+    { cwd: ROOT, stdio: ['ignore', 'pipe', fs.openSync(LOG, 'a')] },
+  );
+  let stdout = '';
+  child.stdout!.setEncoding('utf8').on('data', (chunk: string) => (stdout += chunk));
+  const status = await new Promise<number | null>((resolve) => child.on('close', resolve));
+  if (status !== 0) throw new Error(`Lighthouse failed: see ${path.relative(ROOT, LOG)}`);
+  const { categories, audits } = JSON.parse(stdout) as Lhr;
+  const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
+  const metric = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    fcp: metric('first-contentful-paint'),
+    lcp: metric('largest-contentful-paint'),
+    tbt: metric('total-blocking-time'),
+    cls: metric('cumulative-layout-shift'),
+    bytes: metric('total-byte-weight'),
+  };
+}
+
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+async function main(): Promise<void> {
+  const outDir = buildExport(path.join(ROOT, '.tmp', 'bench-lighthouse'));
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-lighthouse-'));
+  const service = startService(dataDir, PRODUCTS);
+  let web: Server | undefined;
+  try {
+    web = await serveDist(WEB_PORT, outDir, '127.0.0.1', { serviceUrl: SERVICE_URL });
+    await waitForService();
+    const chromePath = process.env.CHROME_PATH ?? findChromium();
+    // A first audit warms the service (its statements and pictures) and is not counted.
+    await audit(chromePath);
+    const results: Result[] = [];
+    for (let run = 0; run < RUNS; run++) results.push(await audit(chromePath));
+
+    console.log('');
+    console.log(
+      `Lighthouse ${RUNS > 1 ? `(median of ${RUNS} audits) ` : ''}mobile preset (simulated slow 4G, CPU 4x slower), production export, fresh database asked for ${PRODUCTS} products`,
+    );
+    for (const row of ROWS) {
+      const values = results.map(row.value);
+      const value = median(values);
+      const digits = row.label === 'CLS' ? 3 : row.unit === ' s' ? 2 : 0;
+      const shown = `${value.toFixed(digits)}${row.unit}`;
+      const goal = Number.isNaN(row.goal)
+        ? ''
+        : `   goal ${row.atMost ? '<=' : '>='} ${row.goal}${row.unit}: ${(row.atMost ? value <= row.goal : value >= row.goal) ? 'met' : 'NOT met'}`;
+      const all = RUNS > 1 ? ` (${values.map((v) => v.toFixed(digits)).join(', ')})` : '';
+      console.log(`  ${row.label.padEnd(15)} ${shown.padStart(10)}${all}${goal}`);
+    }
+  } finally {
+    if (web) await new Promise<void>((r) => web!.close(() => r()));
+    stopService(service);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -299,7 +299,7 @@ describe('mends, live buttons and empty states, in Chromium', () => {
         scroller.scrollTop = scroller.scrollHeight;
       });
       await settled(dots);
-      const tabBar = await box(page.getByRole('tablist'));
+      const tabBar = await box(page.getByRole('navigation'));
       assert.ok(
         (await box(dots)).y + (await box(dots)).height < tabBar.y,
         'dots above the tab bar',

@@ -5,6 +5,8 @@
 # "N passed, M failed" over all of them and exits non-zero on any failure.
 set -uo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/setup.sh"
+source "$ROOT/scripts/system-packages.sh"
+apt_install_missing chromium has_chromium || true
 
 PASSED=0
 FAILED=0

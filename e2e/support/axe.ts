@@ -64,5 +64,7 @@ export async function lowContrastPairs(page: Page): Promise<ContrastPair[]> {
 
 async function injectAxe(page: Page): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated through the browser's DevTools protocol: the page's Content-Security-Policy
+  // refuses inline script tags, as it should.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
 }

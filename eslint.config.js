@@ -236,4 +236,32 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Views show text through AppText, which carries the type scale and translation keys.
+    files: ['src/ui/**'],
+    ignores: [
+      'src/ui/_shared/components/AppText.tsx',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use AppText from @/ui/_shared/components/AppText.',
+            },
+          ],
+          patterns: [
+            noParentImports,
+            { group: ['**/data/api/**'], message: 'Go through data/repository.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

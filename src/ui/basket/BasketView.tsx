@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '@/ui/_shared/components/Screen';
 import { BasketCubit } from '@/base_cubit/basket/BasketCubit';
 import {
   AddToBasketLoadingState,
@@ -30,6 +30,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { BasketLineCard } from './components/BasketLineCard';
 import { ConfirmBar } from './components/ConfirmBar';
 import { GiftSection } from './components/GiftSection';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** The gift section shows, and the gift list is read again, on every state but these two. */
 const showsGiftSection = (state: BasketState) =>
@@ -69,7 +70,6 @@ async function confirmLineRemoval(basket: BasketCubit, gifts: GiftsCubit, index:
 export function BasketView() {
   useScale();
   const t = useT();
-  const insets = useSafeAreaInsets();
   const basket = useCubit(BasketCubit);
   const gifts = useCubit(GiftsCubit);
   const state = useCubitState(basket);
@@ -102,7 +102,7 @@ export function BasketView() {
       <FlatList
         data={[...lines]}
         keyExtractor={(line, index) => String(line.id ?? `at-${index}`)}
-        ItemSeparatorComponent={() => <View style={{ height: h(22) }} />}
+        ItemSeparatorComponent={() => <Gap height={22} />}
         contentContainerStyle={{ paddingVertical: h(10) }}
         renderItem={({ item: line, index }) => (
           <BasketLineCard
@@ -137,25 +137,23 @@ export function BasketView() {
     state instanceof RemoveProductFromBasketLoadingState;
 
   return (
-    <View style={styles.page}>
-      <View style={{ height: insets.top + h(22) }} />
+    <Screen topGap={h(22)}>
       <OrderTopHeader title={t('basket.title')} />
-      <View style={{ height: h(27) }} />
+      <Gap height={27} />
       <View style={styles.lines}>{linesArea}</View>
-      <View style={{ height: h(16) }} />
+      <Gap height={16} />
       {showsGiftSection(state) ? <GiftSection baseUrl={baseUrl} /> : null}
-      <View style={{ height: h(32) }} />
+      <Gap height={32} />
       <ConfirmBar
         visible={basket.hasLines}
         total={basket.shownTotal}
         loading={totalLoading}
         onTap={() => AppNavigator.push(Routes.confirmOrder)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KColors.white },
   lines: { flex: 2, justifyContent: 'center' },
 });

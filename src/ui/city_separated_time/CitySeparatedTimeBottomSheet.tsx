@@ -28,6 +28,7 @@ import { CitySeparatedTimeHeader } from './components/CitySeparatedTimeHeader';
 import { DateItem } from './components/DateItem';
 import { TimeCard } from './components/TimeCard';
 import { decorative } from '@/ui/_shared/utils/a11y';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type CitySeparatedTimeBottomSheetProps = {
   cityName: string;
@@ -51,7 +52,7 @@ function Strip({ height, children }: { height: number; children: React.ReactNode
   return <View style={[styles.strip, { height: h(height) }]}>{children}</View>;
 }
 
-const gap = () => <View style={{ width: w(8) }} />;
+const gap = () => <Gap width={8} />;
 
 function SheetBody({ cityName, onSelect }: CitySeparatedTimeBottomSheetProps) {
   useScale();
@@ -157,15 +158,15 @@ function SheetBody({ cityName, onSelect }: CitySeparatedTimeBottomSheetProps) {
         keyboardShouldPersistTaps="handled"
       >
         <BottomSheetHeader title={t('delivery.title', { city: cityName })} />
-        <View style={{ height: h(16) }} />
+        <Gap height={16} />
         <CitySeparatedTimeHeader title={t('delivery.date')} icon="assets/icons/calender.svg" />
         <Strip height={85}>{days}</Strip>
-        <View style={{ height: h(30) }} />
+        <Gap height={30} />
         <CitySeparatedTimeHeader title={t('delivery.periods')} icon="assets/icons/city_time.svg" />
         <Strip height={70}>{periods}</Strip>
         {cubit.periodTimes ? (
           <>
-            <View style={{ height: h(30) }} />
+            <Gap height={30} />
             <CitySeparatedTimeHeader title={t('delivery.time')} icon="assets/icons/city_time.svg" />
             <Strip height={75}>{times}</Strip>
           </>
@@ -181,7 +182,7 @@ function SheetBody({ cityName, onSelect }: CitySeparatedTimeBottomSheetProps) {
             />
           </View>
         ) : null}
-        <View style={{ height: h(30) }} />
+        <Gap height={30} />
       </ScrollView>
     </View>
   );

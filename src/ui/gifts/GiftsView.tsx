@@ -1,6 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { GiftsCubit } from '@/base_cubit/gifts/GiftsCubit';
 import {
@@ -20,6 +19,9 @@ import { UnavailablePage } from '@/ui/_shared/components/UnavailablePage';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { SelectableGift } from './components/SelectableGift';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Screen } from '@/ui/_shared/components/Screen';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /**
  * Every gift of the last list read, two to a row. Tapping a gift's selection icon adds it to
@@ -28,7 +30,6 @@ import { SelectableGift } from './components/SelectableGift';
 export function GiftsView() {
   useScale();
   const t = useT();
-  const insets = useSafeAreaInsets();
   const gifts = useCubit(GiftsCubit);
   const state = useCubitState(gifts);
   const baseUrl = gifts.repository.baseUrl;
@@ -50,7 +51,7 @@ export function GiftsView() {
         data={[...(gifts.giftsResponse?.gifts ?? [])]}
         numColumns={2}
         keyExtractor={(gift, index) => String(gift.id ?? `at-${index}`)}
-        ItemSeparatorComponent={() => <View style={{ height: h(22) }} />}
+        ItemSeparatorComponent={() => <Gap height={22} />}
         // Both columns in the middle, as far from each edge.
         columnWrapperStyle={[styles.row, { gap: w(16) }]}
         contentContainerStyle={{ paddingBottom: h(30) }}
@@ -68,26 +69,24 @@ export function GiftsView() {
   }
 
   return (
-    <View style={styles.page}>
-      <View style={{ height: insets.top + h(22) }} />
+    <Screen topGap={h(22)}>
       <View style={styles.header}>
         <AppHeaderBackBtn margin={17} />
-        <Text
+        <AppText
           style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })}
           accessibilityRole="header"
         >
           {t('gifts.title')}
-        </Text>
-        <View style={{ width: w(48) }} />
+        </AppText>
+        <Gap width={48} />
       </View>
-      <View style={{ height: h(30) }} />
+      <Gap height={30} />
       <View style={styles.content}>{content}</View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KColors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   content: { flex: 1, justifyContent: 'center' },
   row: { justifyContent: 'center' },

@@ -51,6 +51,7 @@ import { HomeItem } from './components/HomeItem';
 import { HorizontalList } from './components/HorizontalList';
 import { carouselIndicatorMap, HomeCubit, SliderNo } from './HomeCubit';
 import { useCatalogBasket } from './useCatalogBasket';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const LIST_START = 17;
 
@@ -130,21 +131,21 @@ function HomeContent({ basket }: { basket: CatalogBasket }) {
         testID="home-upper-slider"
         slideLabel={slideLabel}
       />
-      <View style={{ height: h(8) }} />
+      <Gap height={8} />
       <SliderDots
         count={home.sliderItems.length}
         active={home.firstSliderIndex}
         testID="home-upper-dots"
       />
-      <View style={{ height: h(8) }} />
+      <Gap height={8} />
       <CategoriesSection />
-      <View style={{ height: h(32) }} />
+      <Gap height={32} />
       <ProductsSection type={ProductsType.normal} basket={basket} />
-      <View style={{ height: h(32) }} />
+      <Gap height={32} />
       <OccasionsSection />
-      <View style={{ height: h(32) }} />
+      <Gap height={32} />
       <ProductsSection type={ProductsType.bestSelling} basket={basket} />
-      <View style={{ height: h(30) }} />
+      <Gap height={30} />
       <CustomAppCarouselSlider
         items={slides}
         viewportFraction={0.9}
@@ -153,7 +154,7 @@ function HomeContent({ basket }: { basket: CatalogBasket }) {
         testID="home-lower-slider"
         slideLabel={slideLabel}
       />
-      <View style={{ height: h(8) }} />
+      <Gap height={8} />
       <SliderDots
         count={home.sliderItems.length}
         active={home.secondSliderIndex}

@@ -32,6 +32,7 @@ import {
   NotificationsInitial,
   RefreshNotificationsLoadingState,
 } from './notificationsStates';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const languageNow = (): 'ar' | 'en' => (currentLocale().languageCode === 'en' ? 'en' : 'ar');
 
@@ -112,7 +113,7 @@ export function NotificationsPage() {
         onEndReached={() => void cubit.loadMore()}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={<OrderUpdatesPrompt />}
-        ItemSeparatorComponent={() => <View style={{ height: h(12) }} />}
+        ItemSeparatorComponent={() => <Gap height={12} />}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(40) }}
         renderItem={({ item }) => (
           <NotificationItem

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -41,6 +41,8 @@ import {
   OrderAgainSuccessState,
   OrderDetailsInitial,
 } from './orderDetailsStates';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /**
  * One past order, opened from the orders list with the order's id. The route's own
@@ -128,13 +130,13 @@ function Details({ order, baseUrl, canOrderAgain, reordering, onOrderAgain }: De
         title={`${t('orderDetails.orderNumber')}${order.orderNumber ?? ''}`}
         trailing={<NotificationIcon />}
       />
-      <Text
+      <AppText
         style={[KTextStyle.regularTextStyle({ size: 14 }), styles.centred, { marginTop: h(8) }]}
         testID="order-details-when"
       >
         {when.trim()}
-      </Text>
-      <View style={{ height: h(10) }} />
+      </AppText>
+      <Gap height={10} />
       <OrderStatusChip status={order.orderStatus} />
       <View style={{ paddingHorizontal: w(16) }}>
         <OrderUpdatesPrompt />
@@ -144,7 +146,7 @@ function Details({ order, baseUrl, canOrderAgain, reordering, onOrderAgain }: De
         contentContainerStyle={styles.grow}
         testID="order-details-scroll"
       >
-        <View style={{ height: h(8) }} />
+        <Gap height={8} />
         {(order.products ?? []).map((line, index) => (
           <View key={line.id ?? `at-${index}`} style={index > 0 ? { marginTop: h(12) } : null}>
             <ProductItem
@@ -186,28 +188,30 @@ function Details({ order, baseUrl, canOrderAgain, reordering, onOrderAgain }: De
         >
           <View style={{ padding: w(28) }}>
             <DetailsRowItem label={t('orderDetails.city')} value={order.city?.name ?? ''} />
-            <View style={{ height: h(20) }} />
+            <Gap height={20} />
             <DetailsRowItem label={t('orderDetails.deliverTo')} value={order.nameText ?? ''} />
-            <View style={{ height: h(20) }} />
+            <Gap height={20} />
             <DetailsRowItem label={t('orderDetails.contact')} value={order.socialUrl ?? ''} />
             {order.addressOnMap ? (
               <>
-                <Text style={[heading, { marginTop: h(20) }]}>{t('orderDetails.address')}</Text>
-                <Text style={[value, { marginTop: h(10) }]}>{order.addressOnMap}</Text>
+                <AppText style={[heading, { marginTop: h(20) }]}>
+                  {t('orderDetails.address')}
+                </AppText>
+                <AppText style={[value, { marginTop: h(10) }]}>{order.addressOnMap}</AppText>
               </>
             ) : null}
-            <Text style={[heading, { marginTop: h(20) }]}>{t('orderDetails.message')}</Text>
-            <Text style={[value, { marginTop: h(10) }]}>{order.textMessage ?? ''}</Text>
+            <AppText style={[heading, { marginTop: h(20) }]}>{t('orderDetails.message')}</AppText>
+            <AppText style={[value, { marginTop: h(10) }]}>{order.textMessage ?? ''}</AppText>
           </View>
           <ConfirmOrderItem
             radius={30}
             style={[styles.invoice, { marginTop: h(20), paddingBottom: h(20) + insets.bottom }]}
           >
-            <View style={{ height: h(20) }} />
-            <Text style={[KTextStyle.boldTextStyle({ size: 22 }), styles.centred]}>
+            <Gap height={20} />
+            <AppText style={[KTextStyle.boldTextStyle({ size: 22 }), styles.centred]}>
               {t('orderDetails.invoice')}
-            </Text>
-            <View style={{ height: h(20) }} />
+            </AppText>
+            <Gap height={20} />
             <FatoraItem label={t('orderDetails.productsCost')} amount={amount(order.totalAmount)} />
             {order.couponValue !== undefined ? (
               <FatoraItem label={t('orderDetails.discount')} amount={amount(order.couponValue)} />

@@ -21,6 +21,7 @@ import {
   GetOrdersLoadingState,
   RefreshOrdersLoadingState,
 } from './ordersStates';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 // The details screen travels in this chunk (see order-details/OrderDetailsView.tsx).
 export { OrderDetailsScreen } from '@/ui/order-details/OrderDetailsScreen';
@@ -78,7 +79,7 @@ export function OrdersPage() {
         ) : (
           <PlaceHolder message={t('orders.error')} withImage={false} />
         )}
-        <View style={{ height: h(150) }} />
+        <Gap height={150} />
       </ScrollView>
     );
   }
@@ -89,7 +90,7 @@ export function OrdersPage() {
       bounces
       alwaysBounceVertical
       refreshControl={refreshControl}
-      ItemSeparatorComponent={() => <View style={{ height: h(18) }} />}
+      ItemSeparatorComponent={() => <Gap height={18} />}
       contentContainerStyle={{
         paddingHorizontal: w(16),
         paddingTop: h(8),

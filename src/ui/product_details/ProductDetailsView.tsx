@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
@@ -35,6 +35,8 @@ import { catalogBasket } from '@/ui/home/catalogBasket';
 import { packageText } from '@/ui/products/components/catalogTexts';
 import { priceText } from '@/ui/products/components/ProductCard';
 import { AddToBasketBtn } from './components/AddToBasketBtn';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const TOUCH_SLOP = 12;
 
@@ -99,7 +101,7 @@ function DetailsContent({ id }: { id: number | undefined }) {
       <>
         <DetailsBody details={details} />
         <AddToBasketBtn id={id} basket={basket} />
-        <View style={{ height: h(25) }} />
+        <Gap height={25} />
       </>
     );
 
@@ -111,7 +113,7 @@ function DetailsContent({ id }: { id: number | undefined }) {
     <View style={[styles.page, { paddingTop: insets.top + h(22) }]}>
       <View style={[styles.header, { paddingEnd: w(16) }]}>
         <View style={styles.group}>
-          <View style={{ width: w(16) }} />
+          <Gap width={16} />
           <AppHeaderBackBtn onPress={back} />
           <AppBarIcon
             asset="assets/icons/cart.svg"
@@ -202,7 +204,7 @@ function DetailsBody({ details }: { details: ProductDetails }) {
   return (
     // Reachable by keyboard: the text it scrolls holds nothing else that takes the focus.
     <ScrollView style={styles.body} contentContainerStyle={styles.column} tabIndex={0}>
-      <View style={{ height: h(30) }} />
+      <Gap height={30} />
       {details.productsMedia && details.productsMedia.length > 0 ? (
         <View style={[styles.media, inset, { height: h(390), borderRadius: r(25) }]}>
           {picture ? (
@@ -216,15 +218,15 @@ function DetailsBody({ details }: { details: ProductDetails }) {
         </View>
       ) : null}
       <View style={[styles.titleRow, inset, { marginTop: h(16) }]}>
-        <Text style={[KTextStyle.boldTextStyle({ size: 18 }), styles.shrink]}>
+        <AppText style={[KTextStyle.boldTextStyle({ size: 18 }), styles.shrink]}>
           {details.name ?? ''}
-        </Text>
-        <Text style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 16 })}>
+        </AppText>
+        <AppText style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 16 })}>
           {priceText(t, details.price)}
-        </Text>
+        </AppText>
       </View>
       {details.categoryName !== undefined ? (
-        <Text
+        <AppText
           style={[
             KTextStyle.boldTextStyle({ size: 16, color: KColors.greyText }),
             inset,
@@ -232,10 +234,10 @@ function DetailsBody({ details }: { details: ProductDetails }) {
           ]}
         >
           {details.categoryName}
-        </Text>
+        </AppText>
       ) : null}
       {details.packageType !== undefined ? (
-        <Text
+        <AppText
           style={[
             KTextStyle.regularTextStyle({ size: 16, color: KColors.primaryPink }),
             inset,
@@ -243,9 +245,9 @@ function DetailsBody({ details }: { details: ProductDetails }) {
           ]}
         >
           {packageText(t, details.packageType)}
-        </Text>
+        </AppText>
       ) : null}
-      <Text
+      <AppText
         style={[
           KTextStyle.regularTextStyle({ size: 16, color: KColors.greyText }),
           inset,
@@ -253,7 +255,7 @@ function DetailsBody({ details }: { details: ProductDetails }) {
         ]}
       >
         {details.desc ?? ''}
-      </Text>
+      </AppText>
       {details.fullFilePath !== undefined ? (
         <>
           <View style={styles.iconRow}>
@@ -266,7 +268,7 @@ function DetailsBody({ details }: { details: ProductDetails }) {
               />
             ) : null}
           </View>
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
         </>
       ) : null}
     </ScrollView>

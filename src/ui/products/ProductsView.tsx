@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FavCubit } from '@/base_cubit/fav/FavCubit';
@@ -47,6 +47,8 @@ import {
   type ListingChoice,
   type ListingOwn,
 } from './listingQuery';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const idOf = (text: string | undefined): number | undefined => {
   if (text === undefined || !/^\d+$/.test(text)) return undefined;
@@ -157,7 +159,7 @@ function ProductsContent(props: ProductsViewProps) {
             accessibilityLabel={t('products.a11y.sort')}
             onPress={() => void openSort()}
           />
-          <View style={{ width: w(12) }} />
+          <Gap width={12} />
           <AppBarIcon
             asset="assets/icons/filter.svg"
             accessibilityLabel={t('products.a11y.filter')}
@@ -172,9 +174,9 @@ function ProductsContent(props: ProductsViewProps) {
           style={[styles.clear, { paddingHorizontal: w(17), marginTop: h(8) }]}
           hitSlop={8}
         >
-          <Text style={KTextStyle.boldTextStyle({ size: 14, color: KColors.primaryPink })}>
+          <AppText style={KTextStyle.boldTextStyle({ size: 14, color: KColors.primaryPink })}>
             {t('products.clearChoice')}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
       <View style={styles.body}>{body}</View>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '@/core/cubit/react';
@@ -20,6 +20,7 @@ import {
   GetCurrentLocationSuccessState,
   type SelectAddressOnMapState,
 } from './selectAddressOnMapStates';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 const PIN_SIZE = 65;
 
@@ -113,11 +114,11 @@ export function SelectAddressOnMap() {
           },
         ]}
       >
-        <Text style={KTextStyle.boldTextStyle()} testID="picked-address">
+        <AppText style={KTextStyle.boldTextStyle()} testID="picked-address">
           {cubit.userAddress ?? ''}
-        </Text>
+        </AppText>
         {notices.map((notice) => (
-          <Text
+          <AppText
             key={notice}
             accessibilityRole="alert"
             style={[
@@ -126,7 +127,7 @@ export function SelectAddressOnMap() {
             ]}
           >
             {notice}
-          </Text>
+          </AppText>
         ))}
       </View>
     </View>

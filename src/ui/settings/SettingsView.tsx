@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import {
@@ -11,7 +11,7 @@ import {
 } from '@/core/cubit/react';
 import { useT } from '@/core/i18n/LocalizationScope';
 import { closeOverlay, showModalBottomSheet } from '@/core/overlay/overlayStore';
-import { h, w } from '@/core/scaling/scale';
+import { h } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { showToast } from '@/core/toast/showToast';
 import { Repository } from '@/data/repository/Repository';
@@ -37,6 +37,8 @@ import {
   LogoutErrorState,
   LogoutLoadingState,
 } from './settingsStates';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** The settings tab: account, app and legal lines in three cards, and account deletion. */
 export function SettingsView() {
@@ -94,7 +96,7 @@ function SettingsPage() {
 
   return (
     <ScrollView bounces alwaysBounceVertical overScrollMode="always" style={styles.page}>
-      <View style={{ height: h(16) }} />
+      <Gap height={16} />
       <SettingSection>
         {loggedIn ? (
           <SettingItem
@@ -116,7 +118,7 @@ function SettingsPage() {
           onTap={() => void showPopup(() => <DialogLanguage />, 44)}
         />
       </SettingSection>
-      <View style={{ height: h(16) }} />
+      <Gap height={16} />
       <SettingSection>
         <SettingItem
           title={t('settings.about')}
@@ -134,7 +136,7 @@ function SettingsPage() {
           onTap={() => void shareTheApp(t)}
         />
       </SettingSection>
-      <View style={{ height: h(16) }} />
+      <Gap height={16} />
       <SettingSection>
         <SettingItem
           title={t('settings.privacy')}
@@ -165,8 +167,8 @@ function SettingsPage() {
           ) : (
             <>
               <SvgIcon asset="assets/icons/delete.svg" />
-              <View style={{ width: w(8) }} />
-              <Text
+              <Gap width={8} />
+              <AppText
                 style={KTextStyle.boldTextStyle({
                   family: 'Messiri',
                   size: 16,
@@ -174,12 +176,12 @@ function SettingsPage() {
                 })}
               >
                 {t('settings.deleteAccount')}
-              </Text>
+              </AppText>
             </>
           )}
         </Pressable>
       ) : null}
-      <View style={{ height: h(155) }} />
+      <Gap height={155} />
     </ScrollView>
   );
 }

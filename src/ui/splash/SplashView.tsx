@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { deviceRegistrationToken } from '@/app/deviceRegistrationToken';
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
@@ -19,6 +19,7 @@ import { SplashCubit } from './SplashCubit';
 import { RefreshErrorState, RefreshSuccessState } from './splashStates';
 import { KImages } from '@/ui/_shared/utils/images';
 import { preloadHomePage } from '@/ui/bottom_nav_bar/shellPages';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 const LOGO = KImages.authLogo;
 const LOGO_WIDTH = 220;
@@ -79,12 +80,14 @@ function SplashBody() {
         <View style={styles.middle}>
           <ShowUpLogo />
         </View>
-        <Text style={[styles.rights, { marginBottom: h(30) }]} testID="splash-rights">
-          <Text style={KTextStyle.regularTextStyle({ color: KColors.primaryPink })}>
+        <AppText style={[styles.rights, { marginBottom: h(30) }]} testID="splash-rights">
+          <AppText style={KTextStyle.regularTextStyle({ color: KColors.primaryPink })}>
             {`${t('splash.rights')} `}
-          </Text>
-          <Text style={KTextStyle.regularTextStyle()}>{String(new Date().getFullYear())}</Text>
-        </Text>
+          </AppText>
+          <AppText style={KTextStyle.regularTextStyle()}>
+            {String(new Date().getFullYear())}
+          </AppText>
+        </AppText>
       </View>
     </ContainerWithBg>
   );

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { h } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
@@ -7,6 +7,7 @@ import { chosenState } from '@/platform/a11y/chosenState';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type BottomNavItemProps = {
   label: string;
@@ -62,7 +63,7 @@ export function BottomNavItem({
           },
         ]}
       >
-        <Text
+        <AppText
           style={KTextStyle.regularTextStyle({
             family: 'Messiri',
             size: 16,
@@ -71,7 +72,7 @@ export function BottomNavItem({
           numberOfLines={1}
         >
           {label}
-        </Text>
+        </AppText>
       </Animated.View>
     </Pressable>
   );

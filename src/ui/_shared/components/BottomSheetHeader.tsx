@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { useCloseOverlay } from '@/core/overlay/OverlayHost';
@@ -7,6 +7,7 @@ import { r } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type BottomSheetHeaderProps = { title: string };
 
@@ -22,12 +23,12 @@ export function BottomSheetHeader({ title }: BottomSheetHeaderProps) {
     <View style={styles.row}>
       {/* As wide as the close icon, so the title sits in the middle. */}
       <View style={{ width: side }} />
-      <Text
+      <AppText
         style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.title]}
         accessibilityRole="header"
       >
         {title}
-      </Text>
+      </AppText>
       <Pressable
         onPress={() => close()}
         accessibilityRole="button"

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppCheckbox } from './AppCheckbox';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type CheckBoxWithTextProps = {
   label: string;
@@ -25,15 +26,15 @@ export function CheckBoxWithText({ label, labelStyle, value, onChange }: CheckBo
       accessibilityLabel={label}
       onPress={() => onChange(!value)}
     >
-      <View style={{ width: w(8) }} />
+      <Gap width={8} />
       <AppCheckbox
         value={value}
         size={24}
         // Unticked the box is white inside its pink border, plainly unlike a ticked one.
         fillColor={value ? KColors.primaryPink : KColors.white}
       />
-      <View style={{ width: w(16) }} />
-      <Text style={labelStyle ?? KTextStyle.regularTextStyle()}>{label}</Text>
+      <Gap width={16} />
+      <AppText style={labelStyle ?? KTextStyle.regularTextStyle()}>{label}</AppText>
     </Pressable>
   );
 }

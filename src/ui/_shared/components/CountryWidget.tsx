@@ -1,6 +1,6 @@
 import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, w } from '@/core/scaling/scale';
@@ -8,6 +8,8 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { KImages } from '@/ui/_shared/utils/images';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const saFlag = KImages.saFlag;
 
@@ -20,17 +22,17 @@ export function CountryWidget() {
   const t = useT();
   return (
     <View style={styles.row}>
-      <Text style={KTextStyle.regularTextStyle({ fontWeight: 400, color: KColors.greyText })}>
+      <AppText style={KTextStyle.regularTextStyle({ fontWeight: 400, color: KColors.greyText })}>
         {t('common.countryCode')}
-      </Text>
-      <View style={{ width: w(6) }} />
+      </AppText>
+      <Gap width={6} />
       <PictureBox
         source={saFlag}
         style={{ width: w(24), height: h(16) }}
         contentFit="contain"
         accessibilityLabel={t('a11y.saudiFlag')}
       />
-      <View style={{ width: w(30) }} />
+      <Gap width={30} />
     </View>
   );
 }

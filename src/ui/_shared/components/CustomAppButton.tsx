@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
@@ -7,6 +7,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppLoading } from './AppLoading';
 import { useAnimatedTransition } from './useAnimatedTransition';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type ButtonPadding = { horizontal?: number; vertical?: number };
 
@@ -68,7 +69,7 @@ export function CustomAppButton({
         {loading ? (
           <AppLoading size={25} color={KColors.white} />
         ) : (
-          <Text
+          <AppText
             style={[
               KTextStyle.boldTextStyle({
                 family: 'Messiri',
@@ -80,7 +81,7 @@ export function CustomAppButton({
             ]}
           >
             {label}
-          </Text>
+          </AppText>
         )}
       </Animated.View>
     </Pressable>

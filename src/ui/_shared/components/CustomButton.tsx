@@ -4,7 +4,6 @@ import {
   Easing,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -15,6 +14,8 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { useAnimatedTransition } from './useAnimatedTransition';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type CustomButtonProps = {
   label: string;
@@ -72,9 +73,9 @@ export function CustomButton({
       >
         <View style={styles.row}>
           {leading}
-          <View style={{ width: w(16) }} />
-          <Text style={labelStyle ?? KTextStyle.boldTextStyle()}>{label}</Text>
-          <View style={{ width: w(16) }} />
+          <Gap width={16} />
+          <AppText style={labelStyle ?? KTextStyle.boldTextStyle()}>{label}</AppText>
+          <Gap width={16} />
         </View>
       </Pressable>
     </Animated.View>

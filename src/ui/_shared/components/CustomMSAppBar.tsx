@@ -1,16 +1,17 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
-import { w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppBarIcon } from './AppBarIcon';
 import { NotificationBell } from './NotificationBell';
 import { ForwardArrowButton } from './ForwardArrowButton';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 // As the shell's cart: a guest is asked to log in first.
 const openBasket = () =>
@@ -28,21 +29,21 @@ export function CustomMSAppBar({ title, titleStyle, showCart = false }: CustomMS
   return (
     <View style={styles.row}>
       <View style={styles.group}>
-        <View style={{ width: w(16) }} />
+        <Gap width={16} />
         <ForwardArrowButton
           onPress={() => AppNavigator.pop()}
           shadow={boxShadow({ color: KColors.materialGrey200, y: 3, blur: 5 })}
         />
-        <View style={{ width: w(16) }} />
+        <Gap width={16} />
         {showCart ? <AppBarIcon asset="assets/icons/cart.svg" onPress={openBasket} /> : null}
       </View>
-      <Text
+      <AppText
         style={[titleStyle ?? KTextStyle.boldTextStyle(), styles.title]}
         numberOfLines={1}
         accessibilityRole="header"
       >
         {title}
-      </Text>
+      </AppText>
       <NotificationBell leadingGap={32} trailingGap={16} />
     </View>
   );

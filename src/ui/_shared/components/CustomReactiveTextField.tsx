@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import {
   controlErrorMessage,
@@ -18,6 +18,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { ValidationMessages } from '@/ui/_shared/utils/validationMessages';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** Turns the text the user produced into the text the field takes (the previous text to refuse it). */
 export type InputFormatter = (next: string, previous: string) => string;
@@ -147,14 +148,14 @@ export function CustomReactiveTextField(props: CustomReactiveTextFieldProps) {
         {suffix}
       </View>
       {message ? (
-        <Text
+        <AppText
           style={[
             KTextStyle.boldTextStyle({ size: 12, color: KColors.materialRed500 }),
             { marginTop: h(6) },
           ]}
         >
           {message}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { isRtlLocale } from '@/core/i18n/localization';
 import { useLocale } from '@/core/i18n/LocalizationScope';
@@ -9,6 +9,7 @@ import { fieldTextStyle } from '@/platform/direction/fieldTextStyle';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { FieldErrorLine } from './FieldErrorLine';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 type BorderProps =
   /** A border needs its colour: width 1 when idle, 2 when focused. */
@@ -102,14 +103,14 @@ export function CustomTextField(props: CustomTextFieldProps) {
         {suffixIcon}
       </View>
       {length !== undefined ? (
-        <Text
+        <AppText
           style={[
             KTextStyle.regularTextStyle({ size: 18, color: KColors.greyText }),
             styles.counter,
           ]}
         >
           {`${Array.from(text).length}/${length}`}
-        </Text>
+        </AppText>
       ) : null}
       {errorLabel ? <FieldErrorLine label={errorLabel} /> : null}
     </View>

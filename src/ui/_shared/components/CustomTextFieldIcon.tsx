@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type CustomTextFieldIconProps = {
   /** The icon's asset path (an SVG). */
@@ -17,7 +18,7 @@ export function CustomTextFieldIcon({ asset, gap = 10 }: CustomTextFieldIconProp
   useScale();
   return (
     <View style={styles.row}>
-      <View style={{ width: w(18) }} />
+      <Gap width={18} />
       <SvgIcon asset={asset} />
       <View style={{ width: w(gap) }} />
     </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import { NotificationsBadgeCubit } from '@/base_cubit/notifications/NotificationsBadgeCubit';
@@ -11,6 +11,7 @@ import { Routes } from '@/routes/routeNames';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppBarIcon } from './AppBarIcon';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 const ASSET = 'assets/icons/notification.svg';
 
@@ -61,14 +62,14 @@ function LiveBell({
           style={[styles.dot, { start: w(props.leadingGap ?? 0) + w(14) }]}
           testID="notification-dot"
         >
-          <Text
+          <AppText
             style={[KTextStyle.boldTextStyle({ size: 10, color: KColors.white }), styles.count]}
             allowFontScaling={false}
             importantForAccessibility="no"
             accessibilityElementsHidden
           >
             {shown}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>

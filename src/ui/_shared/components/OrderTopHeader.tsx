@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
@@ -7,6 +7,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppHeaderBackBtn } from './AppHeaderBackBtn';
 import { AppLoading } from './AppLoading';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type OrderTopHeaderProps = {
   title: string;
@@ -24,12 +25,12 @@ export function OrderTopHeader({ title, trailing, loading = false }: OrderTopHea
       {loading ? (
         <AppLoading size={20} color={KColors.primaryPink} />
       ) : (
-        <Text
+        <AppText
           style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })}
           accessibilityRole="header"
         >
           {title}
-        </Text>
+        </AppText>
       )}
       {trailing ?? <View testID="order-top-header-spacer" style={{ width: w(48) }} />}
     </View>

@@ -1,6 +1,6 @@
 import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { h } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
@@ -8,6 +8,8 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { KImages } from '@/ui/_shared/utils/images';
 import { decorative } from '@/ui/_shared/utils/a11y';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const logo = KImages.authLogo;
 
@@ -33,14 +35,14 @@ export function PlaceHolder({ message, withImage = true, imageHeight = 200 }: Pl
             style={{ height: h(imageHeight), width: '100%' }}
             contentFit="contain"
           />
-          <View style={{ height: h(40) }} />
+          <Gap height={40} />
         </>
       ) : null}
-      <Text
+      <AppText
         style={[KTextStyle.boldTextStyle({ size: 20, color: KColors.darkNavy }), styles.message]}
       >
         {message}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isRtlLocale } from '@/core/i18n/localization';
 import { useLocale, useT } from '@/core/i18n/LocalizationScope';
@@ -9,6 +9,8 @@ import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { wordApart } from '@/ui/_shared/utils/a11y';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type SectionHeaderProps = {
   title: string;
@@ -29,12 +31,12 @@ export function SectionHeader({ title, onPress, showAll = true }: SectionHeaderP
       accessibilityLabel={showAll ? t('home.seeAllOf', { title }) : title}
       style={[styles.row, { paddingHorizontal: w(17), minHeight: 44 }]}
     >
-      <Text style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })} numberOfLines={1}>
+      <AppText style={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })} numberOfLines={1}>
         {showAll ? wordApart(title) : title}
-      </Text>
+      </AppText>
       {showAll ? (
         <View style={styles.all}>
-          <Text
+          <AppText
             style={KTextStyle.regularTextStyle({
               size: 14,
               color: KColors.darkNavy,
@@ -42,8 +44,8 @@ export function SectionHeader({ title, onPress, showAll = true }: SectionHeaderP
             })}
           >
             {t('home.seeAll')}
-          </Text>
-          <View style={{ width: w(8) }} />
+          </AppText>
+          <Gap width={8} />
           {/* The arrow points to the end of the reading direction. */}
           <View style={rtl ? undefined : styles.mirrored}>
             <SvgIcon asset="assets/icons/all.svg" width={16} height={16} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { isRtlLocale } from '@/core/i18n/localization';
 import { useLocale, useT } from '@/core/i18n/LocalizationScope';
@@ -10,6 +10,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppBarIcon } from './AppBarIcon';
 import { NotificationBell } from './NotificationBell';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type TitledAppBarProps = { titleStyle?: StyleProp<TextStyle> };
 
@@ -32,12 +33,12 @@ export function TitledAppBar({ titleStyle }: TitledAppBarProps) {
           onPress={() => AppNavigator.pop()}
         />
       </View>
-      <Text
+      <AppText
         style={[titleStyle ?? KTextStyle.boldTextStyle({ size: 20 }), styles.title]}
         accessibilityRole="header"
       >
         {t('common.termsTitle')}
-      </Text>
+      </AppText>
       <NotificationBell leadingGap={16} trailingGap={16} />
     </View>
   );

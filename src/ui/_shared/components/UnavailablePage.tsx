@@ -11,6 +11,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { AppHeaderBackBtn } from './AppHeaderBackBtn';
 import { CustomAppButton } from './CustomAppButton';
 import { PlaceHolder } from './PlaceHolder';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** Back where there is a screen beneath; else (an address opened on its own) the home page. */
 function goBack(): void {
@@ -33,7 +34,7 @@ export function UnavailablePage({ message }: { message: string }) {
       </View>
       <View style={styles.body}>
         <PlaceHolder message={message} imageHeight={150} />
-        <View style={{ height: h(30) }} />
+        <Gap height={30} />
         <CustomAppButton
           label={t('unavailable.back')}
           fontSize={18}

@@ -1,6 +1,6 @@
 import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { useCloseOverlay } from '@/core/overlay/OverlayHost';
@@ -13,6 +13,8 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { KImages } from '@/ui/_shared/utils/images';
 import { decorative } from '@/ui/_shared/utils/a11y';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const removeImage = KImages.remove;
 
@@ -38,17 +40,19 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
             style={[styles.picture, { width: w(100), height: h(100) }]}
             contentFit="contain"
           />
-          <Text style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}>
+          <AppText
+            style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}
+          >
             {t('common.deleteConfirmTitle')}
-          </Text>
-          <Text
+          </AppText>
+          <AppText
             style={[
               KTextStyle.regularTextStyle({ size: 16, color: KColors.greyText }),
               styles.center,
             ]}
           >
             {message}
-          </Text>
+          </AppText>
           <View style={[styles.buttons, { marginTop: h(20) }]}>
             <View style={styles.half}>
               <CustomAppButton
@@ -60,7 +64,7 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
                 onPress={onYes}
               />
             </View>
-            <View style={{ width: w(14) }} />
+            <Gap width={14} />
             <View style={styles.half}>
               <CustomAppButton
                 label={t('common.no')}

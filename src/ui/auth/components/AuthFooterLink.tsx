@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { h } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** The bottom line of the auth screens: a question and, in bold pink, where to go instead. */
 export function AuthFooterLink({
@@ -24,12 +25,12 @@ export function AuthFooterLink({
       accessibilityLabel={`${question}${action}`}
       style={[styles.line, { paddingVertical: h(12) }]}
     >
-      <Text style={[KTextStyle.regularTextStyle({ size: 16 }), styles.center]}>
+      <AppText style={[KTextStyle.regularTextStyle({ size: 16 }), styles.center]}>
         {question}
-        <Text style={KTextStyle.boldTextStyle({ size: 16, color: KColors.primaryPink })}>
+        <AppText style={KTextStyle.boldTextStyle({ size: 16, color: KColors.primaryPink })}>
           {action}
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, w } from '@/core/scaling/scale';
@@ -8,6 +8,8 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KImages } from '@/ui/_shared/utils/images';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** The logo, the title (black, display font, 25) and the pink subtitle (18) of the auth screens. */
 export function AuthHeader({ title, subtitle }: { title: string; subtitle: string }) {
@@ -21,8 +23,8 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
         contentFit="contain"
         accessibilityLabel={t('appName')}
       />
-      <View style={{ height: h(18) }} />
-      <Text
+      <Gap height={18} />
+      <AppText
         style={[
           KTextStyle.boldTextStyle({ family: 'Messiri', size: 25, color: KColors.black }),
           styles.center,
@@ -30,16 +32,16 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
         accessibilityRole="header"
       >
         {title}
-      </Text>
-      <View style={{ height: h(6) }} />
-      <Text
+      </AppText>
+      <Gap height={6} />
+      <AppText
         style={[
           KTextStyle.regularTextStyle({ size: 18, color: KColors.primaryPink }),
           styles.center,
         ]}
       >
         {subtitle}
-      </Text>
+      </AppText>
     </View>
   );
 }

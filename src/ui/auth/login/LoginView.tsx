@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deviceRegistrationToken } from '@/app/deviceRegistrationToken';
@@ -32,6 +32,8 @@ import { PasswordField } from '@/ui/auth/components/PasswordField';
 import { PhoneField } from '@/ui/auth/components/PhoneField';
 import { LoginCubit } from './LoginCubit';
 import { LoginErrorState, LoginLoadingState, LoginSuccessState } from './loginStates';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** "/login": phone and password, remember me, and the way to registration. */
 export function LoginView() {
@@ -90,9 +92,9 @@ function LoginBody() {
             </View>
           ) : null}
           <AuthHeader title={t('login.title')} subtitle={t('login.subtitle')} />
-          <View style={{ height: h(36) }} />
+          <Gap height={36} />
           <PhoneField form={cubit.form} hint={t('login.phoneHint')} />
-          <View style={{ height: h(20) }} />
+          <Gap height={20} />
           <PasswordField
             form={cubit.form}
             name="password"
@@ -112,14 +114,16 @@ function LoginBody() {
                 value={cubit.isRememberTicked}
                 fillColor={cubit.isRememberTicked ? KColors.primaryPink : KColors.white}
               />
-              <View style={{ width: w(8) }} />
-              <Text style={KTextStyle.regularTextStyle({ size: 14 })}>{t('login.rememberMe')}</Text>
+              <Gap width={8} />
+              <AppText style={KTextStyle.regularTextStyle({ size: 14 })}>
+                {t('login.rememberMe')}
+              </AppText>
             </Pressable>
-            <Text style={KTextStyle.regularTextStyle({ size: 14, color: KColors.greyText })}>
+            <AppText style={KTextStyle.regularTextStyle({ size: 14, color: KColors.greyText })}>
               {t('login.forgotPassword')}
-            </Text>
+            </AppText>
           </View>
-          <View style={{ height: h(36) }} />
+          <Gap height={36} />
           <View style={styles.center}>
             <CustomAppButton
               label={t('login.submit')}
@@ -130,7 +134,7 @@ function LoginBody() {
             />
           </View>
           <View style={styles.fill} />
-          <View style={{ height: h(24) }} />
+          <Gap height={24} />
           <AuthFooterLink
             question={t('login.noAccount')}
             action={t('login.createAccount')}

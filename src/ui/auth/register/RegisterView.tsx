@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import {
@@ -36,6 +36,8 @@ import {
   RegisterNewClientLoadingState,
   RegisterNewClientSuccessState,
 } from './registerStates';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** "/register": name, phone, password twice and the terms agreement. */
 export function RegisterView() {
@@ -81,9 +83,9 @@ function RegisterBody() {
         contentContainerStyle={styles.scroll}
       >
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
-          <View style={{ height: h(70) }} />
+          <Gap height={70} />
           <AuthHeader title={t('register.title')} subtitle={t('register.subtitle')} />
-          <View style={{ height: h(30) }} />
+          <Gap height={30} />
           <CustomReactiveTextField
             formGroup={form}
             formControlName="username"
@@ -96,9 +98,9 @@ function RegisterBody() {
             }
             onTap={() => KHelpers.markControlAsTouched(form, 'username')}
           />
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
           <PhoneField form={form} hint={t('register.phoneHint')} />
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
           <PasswordField
             form={form}
             name="password"
@@ -106,7 +108,7 @@ function RegisterBody() {
             hidden={cubit.isPasswordHidden}
             onToggle={() => cubit.hidePass()}
           />
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
           <PasswordField
             form={form}
             name="confirmPassword"
@@ -126,15 +128,17 @@ function RegisterBody() {
                 value={cubit.isTermsAccepted}
                 fillColor={cubit.isTermsAccepted ? KColors.primaryPink : KColors.white}
               />
-              <View style={{ width: w(8) }} />
-              <Text style={KTextStyle.boldTextStyle({ size: 14 })}>{t('register.agreeWith')}</Text>
+              <Gap width={8} />
+              <AppText style={KTextStyle.boldTextStyle({ size: 14 })}>
+                {t('register.agreeWith')}
+              </AppText>
             </Pressable>
             <Pressable
               onPress={() => AppNavigator.push(Routes.terms)}
               accessibilityRole="link"
               style={styles.termsLink}
             >
-              <Text
+              <AppText
                 style={KTextStyle.boldTextStyle({
                   size: 14,
                   color: KColors.primaryPink,
@@ -142,7 +146,7 @@ function RegisterBody() {
                 })}
               >
                 {t('register.terms')}
-              </Text>
+              </AppText>
             </Pressable>
             <Pressable
               onPress={() => cubit.agreeWithConditions()}
@@ -150,7 +154,7 @@ function RegisterBody() {
               style={styles.termsRest}
             />
           </View>
-          <View style={{ height: h(30) }} />
+          <Gap height={30} />
           <View style={styles.center}>
             <CustomAppButton
               label={t('register.submit')}
@@ -161,13 +165,13 @@ function RegisterBody() {
             />
           </View>
           <View style={styles.fill} />
-          <View style={{ height: h(20) }} />
+          <Gap height={20} />
           <AuthFooterLink
             question={t('register.haveAccount')}
             action={t('register.login')}
             onPress={() => AppNavigator.pop()}
           />
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
         </Pressable>
       </ScrollView>
     </ContainerWithBg>

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
-import { h, r, w } from '@/core/scaling/scale';
+import { r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { ItemType } from '@/data/enums/itemType';
 import type { BasketDetails } from '@/data/model/basket/BasketResponse';
@@ -13,6 +13,8 @@ import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { CountItem } from './CountItem';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type BasketLineCardProps = {
   line: BasketDetails;
@@ -49,9 +51,9 @@ export function BasketLineCard({ line, baseUrl, onDelete, onPlus, onMinus }: Bas
       )}
       <View style={[styles.column, { marginStart: w(12) }]}>
         <View style={styles.topRow}>
-          <Text style={[KTextStyle.boldTextStyle(), styles.name]} numberOfLines={2}>
+          <AppText style={[KTextStyle.boldTextStyle(), styles.name]} numberOfLines={2}>
             {name}
-          </Text>
+          </AppText>
           <Pressable
             onPress={onDelete}
             accessibilityRole="button"
@@ -61,10 +63,10 @@ export function BasketLineCard({ line, baseUrl, onDelete, onPlus, onMinus }: Bas
             <SvgIcon asset="assets/icons/delete.svg" />
           </Pressable>
         </View>
-        <Text style={KTextStyle.regularTextStyle({ size: 14, color: KColors.lightGreyText })}>
+        <AppText style={KTextStyle.regularTextStyle({ size: 14, color: KColors.lightGreyText })}>
           {isProduct ? (line.product?.categoryName ?? '') : ''}
-        </Text>
-        {isProduct ? <View style={{ height: h(16) }} /> : null}
+        </AppText>
+        {isProduct ? <Gap height={16} /> : null}
         <View style={styles.bottomRow}>
           <View style={styles.counter}>
             <CountItem isPlus onTap={onPlus} />
@@ -72,20 +74,22 @@ export function BasketLineCard({ line, baseUrl, onDelete, onPlus, onMinus }: Bas
               {busy ? (
                 <AppLoading size={20} color={KColors.primaryPink} />
               ) : (
-                <Text
+                <AppText
                   style={KTextStyle.boldTextStyle({ size: 22 })}
                   accessibilityLabel={t('basket.quantity', { quantity: line.quantity ?? '' })}
                 >
                   {line.quantity ?? ''}
-                </Text>
+                </AppText>
               )}
             </View>
             <CountItem isPlus={false} onTap={onMinus} />
           </View>
-          <Text style={KTextStyle.regularTextStyle({ size: 18, color: KColors.darkNavy })}>
+          <AppText style={KTextStyle.regularTextStyle({ size: 18, color: KColors.darkNavy })}>
             {line.price === undefined ? '' : `${plainNumberText(line.price)} `}
-            <Text style={KTextStyle.regularTextStyle({ size: 14 })}>{t('basket.currency')}</Text>
-          </Text>
+            <AppText style={KTextStyle.regularTextStyle({ size: 14 })}>
+              {t('basket.currency')}
+            </AppText>
+          </AppText>
         </View>
       </View>
     </View>

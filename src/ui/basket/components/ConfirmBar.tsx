@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
@@ -9,6 +9,8 @@ import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { wordApart } from '@/ui/_shared/utils/a11y';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type ConfirmBarProps = {
   visible: boolean;
@@ -21,7 +23,7 @@ export type ConfirmBarProps = {
 export function ConfirmBar({ visible, total, loading, onTap }: ConfirmBarProps) {
   useScale();
   const t = useT();
-  if (!visible) return <View style={{ height: h(80) }} />;
+  if (!visible) return <Gap height={80} />;
   const totalText = t('basket.totalWithCurrency', { total: plainNumberText(total) });
   return (
     <Pressable
@@ -39,18 +41,18 @@ export function ConfirmBar({ visible, total, loading, onTap }: ConfirmBarProps) 
         },
       ]}
     >
-      <Text style={KTextStyle.boldTextStyle({ size: 20, color: KColors.white })}>
+      <AppText style={KTextStyle.boldTextStyle({ size: 20, color: KColors.white })}>
         {wordApart(t('basket.confirmOrder'))}
-      </Text>
+      </AppText>
       {loading ? (
         <AppLoading size={25} color={KColors.white} />
       ) : (
-        <Text
+        <AppText
           style={KTextStyle.boldTextStyle({ size: 20, color: KColors.white })}
           testID="basket-total"
         >
           {totalText}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );

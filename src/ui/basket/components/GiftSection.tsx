@@ -18,6 +18,7 @@ import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { SelectableGift } from '@/ui/gifts/components/SelectableGift';
 import { SectionHeader } from '@/ui/_shared/components/SectionHeader';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const STRIP_HEIGHT = 215;
 const MAX_GIFTS = 10;
@@ -57,7 +58,7 @@ export function GiftSection({ baseUrl }: { baseUrl: string }) {
         showAll
         onPress={() => AppNavigator.push(Routes.gifts)}
       />
-      <View style={{ height: h(8) }} />
+      <Gap height={8} />
       <View style={[styles.strip, { height: h(STRIP_HEIGHT) }]}>{strip}</View>
     </View>
   );

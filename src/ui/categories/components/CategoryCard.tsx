@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { imageBaseUrl } from '@/data/repository/imageBaseUrl';
 import { h, r, w } from '@/core/scaling/scale';
@@ -7,6 +7,8 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type CategoryCardProps = {
   onPress: () => void;
@@ -28,10 +30,10 @@ export function CategoryCard({ onPress, name, image, width = 90, height = 98 }: 
       accessibilityLabel={name}
       style={[styles.card, { width: w(width), height: h(height), borderRadius: r(15) }]}
     >
-      <View style={{ height: h(10) }} />
-      <Text style={[KTextStyle.boldTextStyle({ size: 16 }), styles.name]} numberOfLines={2}>
+      <Gap height={10} />
+      <AppText style={[KTextStyle.boldTextStyle({ size: 16 }), styles.name]} numberOfLines={2}>
         {name}
-      </Text>
+      </AppText>
       {image ? (
         <NetworkImage
           path={image}

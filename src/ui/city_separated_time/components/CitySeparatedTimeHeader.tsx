@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** The title of one strip of the delivery sheet, with its icon. */
 export function CitySeparatedTimeHeader({ title, icon }: { title: string; icon: string }) {
@@ -12,13 +13,13 @@ export function CitySeparatedTimeHeader({ title, icon }: { title: string; icon: 
   return (
     <View style={styles.row}>
       <SvgIcon asset={icon} />
-      <View style={{ width: w(8) }} />
-      <Text
+      <Gap width={8} />
+      <AppText
         style={KTextStyle.boldTextStyle({ size: 20, family: 'Messiri' })}
         accessibilityRole="header"
       >
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { chosenState } from '@/platform/a11y/chosenState';
 import { h, r, w } from '@/core/scaling/scale';
@@ -7,6 +7,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { wordApart } from '@/ui/_shared/utils/a11y';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type DateItemProps = {
   title: string;
@@ -31,7 +32,9 @@ export function DateItem({ title, subtitle, selected, onTap }: DateItemProps) {
         selected ? [styles.selected, KColors.shadow_0000000F] : styles.idle,
       ]}
     >
-      <Text style={KTextStyle.regularTextStyle({ size: 18, color: fore })}>{wordApart(title)}</Text>
+      <AppText style={KTextStyle.regularTextStyle({ size: 18, color: fore })}>
+        {wordApart(title)}
+      </AppText>
       <View
         style={{
           height: 0.5,
@@ -40,14 +43,14 @@ export function DateItem({ title, subtitle, selected, onTap }: DateItemProps) {
           backgroundColor: selected ? KColors.white : KColors.greyText,
         }}
       />
-      <Text
+      <AppText
         style={KTextStyle.boldTextStyle({
           size: 16,
           color: selected ? KColors.white : KColors.primaryPink,
         })}
       >
         {subtitle}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

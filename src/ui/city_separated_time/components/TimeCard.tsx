@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { chosenState } from '@/platform/a11y/chosenState';
 import { useT } from '@/core/i18n/LocalizationScope';
@@ -7,6 +7,7 @@ import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { boxShadow, KColors, withOpacity } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type TimeCardProps = {
   text: string;
@@ -40,14 +41,14 @@ export function TimeCard({ text, selected, onTap, unavailable = false }: TimeCar
         unavailable ? styles.unavailable : selected ? styles.selected : styles.idle,
       ]}
     >
-      <Text
+      <AppText
         style={[
           KTextStyle.boldTextStyle({ size: 16, color, withUnderLine: false }),
           unavailable ? styles.struck : null,
         ]}
       >
         {text}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { h, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** A field or card of the confirm page: 17 at the start and 19 at the end unless told. */
 export function ConfirmOrderItemPadding({
@@ -31,13 +32,13 @@ export function ConfirmOrderTextPadding({
 }) {
   useScale();
   return (
-    <Text
+    <AppText
       style={[
         style ?? KTextStyle.regularTextStyle(),
         { paddingStart: w(indent ? 32 : 4), marginBottom: h(10) },
       ]}
     >
       {text}
-    </Text>
+    </AppText>
   );
 }

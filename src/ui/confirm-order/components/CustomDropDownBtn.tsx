@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
@@ -8,6 +8,7 @@ import type { City } from '@/data/model/cities/CitiesResponse';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type CustomDropDownBtnProps = {
   cities: readonly City[];
@@ -35,7 +36,7 @@ export function CustomDropDownBtn({ cities, onChange, value }: CustomDropDownBtn
           { height: h(70), borderRadius: r(15), paddingHorizontal: w(18) },
         ]}
       >
-        <Text
+        <AppText
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[
@@ -46,7 +47,7 @@ export function CustomDropDownBtn({ cities, onChange, value }: CustomDropDownBtn
           ]}
         >
           {chosen?.name ?? t('confirmOrder.chooseCity')}
-        </Text>
+        </AppText>
         <View style={{ transform: [{ rotate: open ? '-90deg' : '90deg' }] }}>
           <SvgIcon asset="assets/icons/arrow_forward_rounded.svg" width={18} height={18} />
         </View>
@@ -72,9 +73,9 @@ export function CustomDropDownBtn({ cities, onChange, value }: CustomDropDownBtn
                 accessibilityLabel={city.name ?? ''}
                 style={[styles.entry, { paddingHorizontal: w(18) }]}
               >
-                <Text style={KTextStyle.regularTextStyle({ color: KColors.greyText })}>
+                <AppText style={KTextStyle.regularTextStyle({ color: KColors.greyText })}>
                   {city.name ?? ''}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </ScrollView>

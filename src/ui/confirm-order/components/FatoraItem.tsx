@@ -1,14 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
-import { h } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { MySeparator } from '@/ui/_shared/components/MySeparator';
 import { KColors } from '@/ui/_shared/utils/colors';
 import type { AppFontWeight } from '@/ui/_shared/utils/fonts';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type FatoraItemProps = {
   label: string;
@@ -38,27 +39,27 @@ export function FatoraItem({
         accessible
         accessibilityLabel={loading ? label : `${label} ${amount} ${t('confirmOrder.currency')}`}
       >
-        <Text style={KTextStyle.regularTextStyle({ size: 18, fontWeight: labelWeight })}>
+        <AppText style={KTextStyle.regularTextStyle({ size: 18, fontWeight: labelWeight })}>
           {label}
-        </Text>
+        </AppText>
         {loading ? (
           <AppLoading size={20} color={KColors.primaryPink} />
         ) : (
-          <Text style={KTextStyle.boldTextStyle({ size: 21, color: amountColor })}>
+          <AppText style={KTextStyle.boldTextStyle({ size: 21, color: amountColor })}>
             {`${amount} `}
-            <Text style={KTextStyle.boldTextStyle({ size: 14, color: amountColor })}>
+            <AppText style={KTextStyle.boldTextStyle({ size: 14, color: amountColor })}>
               {t('confirmOrder.currency')}
-            </Text>
-          </Text>
+            </AppText>
+          </AppText>
         )}
       </View>
       {separator ? (
         <>
-          <View style={{ height: h(20) }} />
+          <Gap height={20} />
           <MySeparator />
         </>
       ) : null}
-      <View style={{ height: h(20) }} />
+      <Gap height={20} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
@@ -7,6 +7,7 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** The chip of a recorded voice message; tapping it (or its small close circle) removes it. */
 export function FileItem({ onDelete }: { onDelete: () => void }) {
@@ -24,9 +25,9 @@ export function FileItem({ onDelete }: { onDelete: () => void }) {
       style={styles.wrap}
     >
       <View style={[styles.chip, { height: h(30), borderRadius: r(5), paddingHorizontal: w(16) }]}>
-        <Text style={KTextStyle.regularTextStyle({ size: 14, color: KColors.white })}>
+        <AppText style={KTextStyle.regularTextStyle({ size: 14, color: KColors.white })}>
           {t('confirmOrder.voiceRecorded')}
-        </Text>
+        </AppText>
       </View>
       <View
         style={[

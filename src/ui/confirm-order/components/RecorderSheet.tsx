@@ -1,10 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { h, r } from '@/core/scaling/scale';
+import { r } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { VoiceRecorderControl } from './VoiceRecorderControl';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** The sheet that holds the press-and-hold recorder. */
 export function RecorderSheet({ onRecorded }: { onRecorded: (uri: string) => void }) {
@@ -18,9 +19,9 @@ export function RecorderSheet({ onRecorded }: { onRecorded: (uri: string) => voi
         padding: r(12),
       }}
     >
-      <View style={{ height: h(8) }} />
+      <Gap height={8} />
       <VoiceRecorderControl onRecorded={onRecorded} />
-      <View style={{ height: h(4) }} />
+      <Gap height={4} />
     </View>
   );
 }

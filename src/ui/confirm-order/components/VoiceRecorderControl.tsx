@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
@@ -9,6 +9,7 @@ import { useVoiceRecorder } from '@/platform/recorder/useVoiceRecorder';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** Sliding this far sideways while holding cancels the recording (design units). */
 const CANCEL_DISTANCE = 90;
@@ -169,25 +170,25 @@ export function VoiceRecorderControl({ onRecorded }: { onRecorded: (uri: string)
       <View style={[styles.texts, { marginStart: w(12) }]}>
         {recording ? (
           <>
-            <Text style={KTextStyle.boldTextStyle({ size: 15, color: KColors.darkNavy })}>
+            <AppText style={KTextStyle.boldTextStyle({ size: 15, color: KColors.darkNavy })}>
               {t('voice.recording', { time: clock(elapsed) })}
-            </Text>
-            <Text
+            </AppText>
+            <AppText
               style={KTextStyle.regularTextStyle({
                 size: 14,
                 color: slidOff ? KColors.errorRed : KColors.greyText,
               })}
             >
               {slidOff ? t('voice.cancel') : t('voice.slideToCancel')}
-            </Text>
+            </AppText>
           </>
         ) : (
-          <Text style={KTextStyle.regularTextStyle({ size: 15, color: KColors.darkNavy })}>
+          <AppText style={KTextStyle.regularTextStyle({ size: 15, color: KColors.darkNavy })}>
             {t('voice.hold')}
-          </Text>
+          </AppText>
         )}
         {notice && !recording ? (
-          <Text
+          <AppText
             accessibilityRole="alert"
             style={[
               KTextStyle.regularTextStyle({ size: 13, color: KColors.primaryPink }),
@@ -195,7 +196,7 @@ export function VoiceRecorderControl({ onRecorded }: { onRecorded: (uri: string)
             ]}
           >
             {notice}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { chosenState } from '@/platform/a11y/chosenState';
 import { useT } from '@/core/i18n/LocalizationScope';
@@ -10,6 +10,7 @@ import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export const GIFT_ITEM_WIDTH = 170;
 const INSET = 13;
@@ -66,17 +67,17 @@ export function GiftItem({
         }}
         accessibilityLabel={name}
       />
-      <Text
+      <AppText
         style={[KTextStyle.boldTextStyle({ size: 13 }), styles.center, { marginTop: h(8) }]}
         numberOfLines={2}
       >
         {name}
-      </Text>
-      <Text
+      </AppText>
+      <AppText
         style={[KTextStyle.regularTextStyle({ size: 13, color: KColors.greyText }), styles.center]}
       >
         {t('gifts.priceWithCurrency', { price: priceText })}
-      </Text>
+      </AppText>
       <View style={{ height: h(INSET) }} />
       {hideSelect ? null : (
         <View style={[styles.control, { top: h(INSET + 8), start: w(20) }]}>

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type NotificationItemProps = {
   title: string;
@@ -45,7 +46,7 @@ export function NotificationItem({ title, body, timeText, isRead, onTap }: Notif
         {isRead ? null : <View style={styles.dot} testID="notification-unread" />}
       </View>
       <View style={styles.texts}>
-        <Text
+        <AppText
           style={
             isRead
               ? KTextStyle.regularTextStyle({ size: 16, color: KColors.darkNavy })
@@ -53,23 +54,23 @@ export function NotificationItem({ title, body, timeText, isRead, onTap }: Notif
           }
         >
           {title}
-        </Text>
-        <Text
+        </AppText>
+        <AppText
           style={[
             KTextStyle.regularTextStyle({ size: 14, color: KColors.invoiceText }),
             { marginTop: h(4) },
           ]}
         >
           {body}
-        </Text>
-        <Text
+        </AppText>
+        <AppText
           style={[
             KTextStyle.regularTextStyle({ size: 12, color: KColors.darkNavy }),
             { marginTop: h(6) },
           ]}
         >
           {timeText}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

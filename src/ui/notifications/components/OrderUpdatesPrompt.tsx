@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationsBadgeCubit } from '@/base_cubit/notifications/NotificationsBadgeCubit';
 import { useCubitState, useOptionalCubit } from '@/core/cubit/react';
@@ -13,6 +13,7 @@ import {
 } from '@/platform/orderUpdates/orderUpdatesPush';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 type Step = 'hidden' | 'offer' | 'asking' | 'enabled' | 'failed';
 
@@ -47,12 +48,12 @@ function Prompt({ badge }: { badge: NotificationsBadgeCubit }) {
   if (!available || step === 'hidden') return null;
   if (step === 'enabled' || step === 'failed')
     return (
-      <Text
+      <AppText
         style={[KTextStyle.regularTextStyle({ size: 14 }), styles.note, { marginVertical: h(8) }]}
         accessibilityLiveRegion="polite"
       >
         {t(step === 'enabled' ? 'notifications.pushEnabled' : 'notifications.pushFailed')}
-      </Text>
+      </AppText>
     );
 
   const ask = async () => {
@@ -76,18 +77,18 @@ function Prompt({ badge }: { badge: NotificationsBadgeCubit }) {
         },
       ]}
     >
-      <Text style={KTextStyle.regularTextStyle({ size: 14, color: KColors.darkNavy })}>
+      <AppText style={KTextStyle.regularTextStyle({ size: 14, color: KColors.darkNavy })}>
         {t('notifications.enablePushHint')}
-      </Text>
+      </AppText>
       <Pressable
         onPress={() => void ask()}
         disabled={step === 'asking'}
         accessibilityRole="button"
         style={[styles.button, { borderRadius: r(8), marginTop: h(10) }]}
       >
-        <Text style={KTextStyle.boldTextStyle({ size: 15, color: KColors.white })}>
+        <AppText style={KTextStyle.boldTextStyle({ size: 15, color: KColors.white })}>
           {t('notifications.enablePush')}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );

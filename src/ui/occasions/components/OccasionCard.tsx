@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { imageBaseUrl } from '@/data/repository/imageBaseUrl';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type OccasionCardProps = {
   onPress: () => void;
@@ -50,13 +51,13 @@ export function OccasionCard({
       )}
       {name ? (
         <View style={styles.nameBox}>
-          <Text
+          <AppText
             style={[KTextStyle.boldTextStyle({ size: 16 }), styles.name]}
             numberOfLines={1}
             adjustsFontSizeToFit
           >
             {name}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </Pressable>

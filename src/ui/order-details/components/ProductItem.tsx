@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
@@ -7,6 +7,8 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type ProductItemProps = {
   /** The picture's path relative to `baseUrl`; without one no picture is drawn. */
@@ -59,32 +61,34 @@ export function ProductItem({
               backgroundColor: KColors.cardGrey,
             }}
           />
-          <View style={{ width: w(16) }} />
+          <Gap width={16} />
         </>
       ) : null}
       <View style={styles.column}>
         <View style={styles.firstRow}>
-          <Text style={[KTextStyle.boldTextStyle(), styles.shrink]}>{name}</Text>
-          <Text style={KTextStyle.boldTextStyle()}>
+          <AppText style={[KTextStyle.boldTextStyle(), styles.shrink]}>{name}</AppText>
+          <AppText style={KTextStyle.boldTextStyle()}>
             {quantityText ? t('orderDetails.quantity', { quantity: quantityText }) : ''}
-          </Text>
+          </AppText>
         </View>
-        <Text
+        <AppText
           style={[
             KTextStyle.regularTextStyle({ size: 14, color: KColors.lightGreyText }),
             { marginTop: h(12) },
           ]}
         >
           {categoryName}
-        </Text>
-        <Text style={[KTextStyle.boldTextStyle({ size: 18, color: pink }), { marginTop: h(12) }]}>
+        </AppText>
+        <AppText
+          style={[KTextStyle.boldTextStyle({ size: 18, color: pink }), { marginTop: h(12) }]}
+        >
           {priceText}
           {priceText ? (
-            <Text style={KTextStyle.boldTextStyle({ size: 12, color: pink })}>
+            <AppText style={KTextStyle.boldTextStyle({ size: 12, color: pink })}>
               {` ${t('orderDetails.currency')}`}
-            </Text>
+            </AppText>
           ) : null}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

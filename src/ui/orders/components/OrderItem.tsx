@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
@@ -10,6 +10,7 @@ import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { OrderIcon } from './OrderIcon';
 import { OrderStatusChip } from './OrderStatusChip';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type OrderItemProps = {
   /** The order's number ("" when the service sent none). */
@@ -34,33 +35,33 @@ export function OrderItem({ number, dateText, timeText, status, onTap }: OrderIt
     >
       <OrderIcon name="order" width={88} height={84} />
       <View style={[styles.texts, { height: h(84), marginStart: w(12) }]}>
-        <Text
+        <AppText
           style={KTextStyle.boldTextStyle({ size: 18, color: KColors.darkNavy })}
           numberOfLines={1}
         >
           {wordApart(`${t('orders.orderNumber')}${number}`)}
-        </Text>
+        </AppText>
         <View style={styles.row}>
           <OrderIcon name="date" width={13} height={13} />
-          <Text
+          <AppText
             style={[
               KTextStyle.regularTextStyle({ size: 16, color: KColors.greyText }),
               { marginStart: w(4) },
             ]}
           >
             {wordApart(dateText)}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.row}>
           <OrderIcon name="time" width={13} height={13} />
-          <Text
+          <AppText
             style={[
               KTextStyle.regularTextStyle({ color: KColors.greyText }),
               { marginStart: w(4) },
             ]}
           >
             {wordApart(timeText)}
-          </Text>
+          </AppText>
         </View>
       </View>
       <OrderStatusChip status={status} />

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import type { OrderStatus } from '@/data/enums/orderStatus';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { OrderStatusVal } from '@/ui/orders/orderStatusVal';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /**
  * An order's status as a rounded chip in the status's colours. `None` (and no status)
@@ -28,9 +29,9 @@ export function OrderStatusChip({ status }: { status: OrderStatus | undefined })
         },
       ]}
     >
-      <Text style={KTextStyle.regularTextStyle({ size: 13, color: val.textColors })}>
+      <AppText style={KTextStyle.regularTextStyle({ size: 13, color: val.textColors })}>
         {val.label}
-      </Text>
+      </AppText>
     </View>
   );
 }

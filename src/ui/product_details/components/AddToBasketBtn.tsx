@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import { useCubit } from '@/core/cubit/react';
@@ -13,6 +13,8 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import type { CatalogBasket } from '@/ui/home/catalogBasket';
 import { useCatalogBasket } from '@/ui/home/useCatalogBasket';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export const ADD_ANIMATION_MS = 300;
 const doNothing = () => {};
@@ -60,13 +62,13 @@ export function AddToBasketBtn({ id, basket }: { id: number; basket: CatalogBask
         ) : (
           <View style={styles.row}>
             <SvgIcon asset="assets/icons/cart_white.svg" />
-            <View style={{ width: w(10) }} />
-            <Text
+            <Gap width={10} />
+            <AppText
               style={KTextStyle.boldTextStyle({ size: 20, color: KColors.white })}
               numberOfLines={1}
             >
               {label}
-            </Text>
+            </AppText>
           </View>
         )}
       </Pressable>

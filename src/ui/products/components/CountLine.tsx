@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type CountLineProps = {
   prefix: string;
@@ -20,15 +21,15 @@ export function CountLine({ prefix, suffix, count, loading }: CountLineProps) {
   const style = KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 });
   return (
     <View style={styles.row} accessibilityRole="header">
-      <Text style={style}>{prefix}</Text>
+      <AppText style={style}>{prefix}</AppText>
       {loading ? (
         <AppLoading size={15} color={KColors.primaryPink} />
       ) : (
-        <Text style={[style, { color: KColors.primaryPink }]} testID="count-line-count">
+        <AppText style={[style, { color: KColors.primaryPink }]} testID="count-line-count">
           {count}
-        </Text>
+        </AppText>
       )}
-      <Text style={style}>{suffix}</Text>
+      <AppText style={style}>{suffix}</AppText>
     </View>
   );
 }

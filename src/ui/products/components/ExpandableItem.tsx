@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type ExpandableItemProps = {
   title: string;
@@ -41,12 +42,12 @@ export function ExpandableItem({ title, children }: ExpandableItemProps) {
           },
         ]}
       >
-        <Text
+        <AppText
           style={KTextStyle.regularTextStyle({ size: 18, color: KColors.greyText })}
           numberOfLines={1}
         >
           {title}
-        </Text>
+        </AppText>
         <View style={open ? styles.up : undefined}>
           <SvgIcon asset="assets/icons/expand_arrow.svg" width={20} height={20} />
         </View>
@@ -83,7 +84,7 @@ export function ExpandableChoices<T>({ choices, labelOf, onChoose }: ExpandableC
           accessibilityRole="button"
           style={[styles.choice, { paddingStart: w(20) }]}
         >
-          <Text style={KTextStyle.regularTextStyle({ size: 17 })}>{labelOf(choice)}</Text>
+          <AppText style={KTextStyle.regularTextStyle({ size: 17 })}>{labelOf(choice)}</AppText>
         </Pressable>
       ))}
     </View>

@@ -33,6 +33,7 @@ import { packageText } from './catalogTexts';
 import { ExpandableChoices, ExpandableItem } from './ExpandableItem';
 import { SheetFrame } from './SheetFrame';
 import { useStatusBarHeight } from './useStatusBarHeight';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const PACKAGINGS = [PackageTypes.box, PackageTypes.vase, PackageTypes.wrappingPaper] as const;
 
@@ -119,7 +120,7 @@ function FilterContent({
     <SheetFrame heightRatio={0.6} topRadius={22}>
       <View style={{ height: statusBar }} />
       <View style={[styles.column, { paddingHorizontal: w(21) }]}>
-        <View style={{ height: h(27) }} />
+        <Gap height={27} />
         <BottomSheetHeader title={t('products.filterTitle')} />
         <ScrollView contentContainerStyle={{ paddingVertical: h(20), gap: h(16) }}>
           {withCategory ? (

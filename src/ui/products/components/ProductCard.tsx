@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, w } from '@/core/scaling/scale';
@@ -14,6 +14,7 @@ import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 export type ProductCardProps = {
   product: Product;
@@ -110,19 +111,19 @@ export function ProductCard({
         )}
       </View>
       <View style={[styles.band, { marginTop: h(6), paddingVertical: h(6) }]}>
-        <Text
+        <AppText
           style={[KTextStyle.boldTextStyle({ size: 14 }), { marginStart: w(10), marginEnd: w(10) }]}
           numberOfLines={1}
         >
           {name}
-        </Text>
+        </AppText>
         <View style={[styles.priceRow, { paddingStart: w(10), paddingEnd: w(8) }]}>
-          <Text
+          <AppText
             style={KTextStyle.regularTextStyle({ size: 13, color: KColors.greyText })}
             numberOfLines={1}
           >
             {priceText(t, product.price)}
-          </Text>
+          </AppText>
           <View style={[styles.cartBox, { width: w(30), height: w(30) }]}>
             {addLoading ? (
               <AppLoading size={25} color={KColors.primaryPink} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { useCloseOverlay } from '@/core/overlay/OverlayHost';
@@ -14,6 +14,8 @@ import { sortText } from './catalogTexts';
 import { softCardShadow } from './ExpandableItem';
 import { SheetFrame } from './SheetFrame';
 import { useStatusBarHeight } from './useStatusBarHeight';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const OPTIONS = [FilterBy.creationTime, FilterBy.highestPrice, FilterBy.lowestPrice] as const;
 
@@ -31,7 +33,7 @@ export function SortBottomSheet() {
       <View style={[styles.column, { paddingHorizontal: w(21) }]}>
         <View style={{ height: statusBar + h(24) }} />
         <BottomSheetHeader title={t('products.sortTitle')} />
-        <View style={{ height: h(12) }} />
+        <Gap height={12} />
         {OPTIONS.map((option, index) => (
           <Pressable
             key={option}
@@ -49,9 +51,9 @@ export function SortBottomSheet() {
               },
             ]}
           >
-            <Text style={KTextStyle.regularTextStyle({ size: 18, color: KColors.greyText })}>
+            <AppText style={KTextStyle.regularTextStyle({ size: 18, color: KColors.greyText })}>
               {sortText(t, option)}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </View>

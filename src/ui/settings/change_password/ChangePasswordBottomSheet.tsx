@@ -26,6 +26,7 @@ import { KImages } from '@/ui/_shared/utils/images';
 import { ChangePasswordCubit } from './ChangePasswordCubit';
 import { ChangePasswordErrorState, ChangePasswordLoadingState } from './changePasswordStates';
 import { decorative } from '@/ui/_shared/utils/a11y';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** The password change, in a sheet that gets a new state holder each time it opens. */
 export function ChangePasswordBottomSheet() {
@@ -99,19 +100,19 @@ function SheetBody() {
       <View style={{ height: insets.top + h(16) }} />
       <BottomSheetHeader title={t('changePassword.title')} />
       <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-        <View style={{ height: h(20) }} />
+        <Gap height={20} />
         {field('oldPass', t('changePassword.oldHint'), cubit.isOldPassHidden, () =>
           cubit.hideOldPass(),
         )}
-        <View style={{ height: h(16) }} />
+        <Gap height={16} />
         {field('newPass', t('changePassword.newHint'), cubit.isNewPassHidden, () =>
           cubit.hideNewPass(),
         )}
-        <View style={{ height: h(16) }} />
+        <Gap height={16} />
         {field('confirmNewPass', t('changePassword.confirmHint'), cubit.isConfirmPassHidden, () =>
           cubit.hideConfirmPass(),
         )}
-        <View style={{ height: h(30) }} />
+        <Gap height={30} />
         <View style={styles.center}>
           <CustomAppButton
             label={t('changePassword.submit')}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isRtlLocale } from '@/core/i18n/localization';
 import { useLocale } from '@/core/i18n/LocalizationScope';
@@ -9,6 +9,8 @@ import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 export type SettingItemProps = {
   title: string;
@@ -30,8 +32,8 @@ export function SettingItem({ title, iconPath, isLoading = false, onTap }: Setti
       style={[styles.row, { marginHorizontal: w(20) }]}
     >
       <SvgIcon asset={iconPath} />
-      <View style={{ width: w(10) }} />
-      <Text style={[KTextStyle.regularTextStyle({ size: 16 }), styles.title]}>{title}</Text>
+      <Gap width={10} />
+      <AppText style={[KTextStyle.regularTextStyle({ size: 16 }), styles.title]}>{title}</AppText>
       {isLoading ? (
         <AppLoading size={20} color={KColors.primaryPink} />
       ) : (

@@ -3,6 +3,7 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '@/ui/_shared/components/Screen';
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import {
   CubitProvider,
@@ -31,6 +32,7 @@ import {
   SendMessageToAdminLoadingState,
   SendMessageToAdminSuccessState,
 } from './contactUsStates';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** "/contact_us": a message to the shop with the sender's name and phone. */
 export function ContactUsView() {
@@ -84,8 +86,7 @@ function ContactUsBody() {
   );
 
   return (
-    <View style={styles.page}>
-      <View style={{ height: insets.top }} />
+    <Screen>
       <CustomMSAppBar
         title={t('contactUs.title')}
         titleStyle={KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 })}
@@ -104,16 +105,16 @@ function ContactUsBody() {
               accessibilityLabel={t('contactUs.logo')}
             />
           </View>
-          <View style={{ height: h(20) }} />
+          <Gap height={20} />
           {field('name', t('contactUs.nameHint'), { icon: 'assets/icons/user.svg' })}
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
           {field('phone', t('contactUs.phoneHint'), {
             icon: 'assets/icons/mobile.svg',
             phone: true,
           })}
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
           {field('message', t('contactUs.messageHint'), { lines: 5 })}
-          <View style={{ height: h(30) }} />
+          <Gap height={30} />
           <View style={styles.center}>
             <CustomAppButton
               label={t('contactUs.submit')}
@@ -128,11 +129,10 @@ function ContactUsBody() {
           <View style={{ height: h(28) + insets.bottom }} />
         </Pressable>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KColors.white },
   center: { alignItems: 'center' },
 });

@@ -1,5 +1,4 @@
 import React from 'react';
-import { Text } from 'react-native';
 
 import { CubitProvider, provider, useCubit } from '@/core/cubit/react';
 import { useT } from '@/core/i18n/LocalizationScope';
@@ -10,6 +9,7 @@ import { AboutCubit } from './AboutCubit';
 import { GetAboutErrorState, GetAboutLoadingState, GetAboutSuccessState } from './aboutStates';
 import { ContentPage } from './ContentPage';
 import { useContentPage } from './useContentPage';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** "/about": the shop's text about the app, shown as typed (markup included). */
 export function AboutView() {
@@ -39,7 +39,7 @@ function AboutBody() {
       gap={20}
       status={status}
     >
-      <Text style={KTextStyle.regularTextStyle()}>{cubit.description}</Text>
+      <AppText style={KTextStyle.regularTextStyle()}>{cubit.description}</AppText>
     </ContentPage>
   );
 }

@@ -1,6 +1,6 @@
 import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppLanguage } from '@/app/AppLanguage';
 import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/react';
@@ -18,6 +18,8 @@ import { KImages } from '@/ui/_shared/utils/images';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { LanguageDialogCubit } from './LanguageDialogCubit';
 import { decorative } from '@/ui/_shared/utils/a11y';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** The language choice: Arabic or English, applied (and kept for the next start) by its apply button. */
 export function DialogLanguage() {
@@ -57,12 +59,12 @@ function LanguageChoice() {
         style={{ height: h(115), width: w(144) }}
         contentFit="contain"
       />
-      <Text
+      <AppText
         style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}
         accessibilityRole="header"
       >
         {t('settings.languageTitle')}
-      </Text>
+      </AppText>
       <View
         style={[styles.options, { marginHorizontal: w(24), marginVertical: h(16) }]}
         accessibilityRole="radiogroup"
@@ -74,7 +76,7 @@ function LanguageChoice() {
           selected={cubit.selectedLanguage === AppLanguage.ar}
           onPress={() => cubit.changeLanquageSelection(AppLanguage.ar)}
         />
-        <View style={{ width: w(14) }} />
+        <Gap width={14} />
         <LanguageOption
           label={t('settings.english')}
           flag={KImages.usaFlag}

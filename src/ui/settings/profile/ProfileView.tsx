@@ -1,6 +1,6 @@
 import { PictureBox } from '@/platform/picture/PictureBox';
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
@@ -36,6 +36,8 @@ import {
   UpdateProfilePhotoLoadingState,
   UpdateProfileSuccessState,
 } from './profileStates';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const PHOTO = 108;
 
@@ -94,14 +96,14 @@ function ProfileBody() {
       />
       <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          <View style={{ height: h(95) }} />
+          <Gap height={95} />
           <ProfilePhoto
             busy={
               state instanceof UpdateProfilePhotoLoadingState ||
               state instanceof AddLocalPhotoSuccessState
             }
           />
-          <View style={{ height: h(30) }} />
+          <Gap height={30} />
           <CustomReactiveTextField
             formGroup={form}
             formControlName="userName"
@@ -109,7 +111,7 @@ function ProfileBody() {
             prefix={<CustomTextFieldIcon asset="assets/icons/user.svg" />}
             {...fieldLook}
           />
-          <View style={{ height: h(21) }} />
+          <Gap height={21} />
           <CustomReactiveTextField
             formGroup={form}
             formControlName="phone"
@@ -118,22 +120,22 @@ function ProfileBody() {
             prefix={<CustomTextFieldIcon asset="assets/icons/mobile.svg" />}
             suffix={
               <View style={styles.row}>
-                <Text style={KTextStyle.regularTextStyle({ size: 18, color: KColors.darkNavy })}>
+                <AppText style={KTextStyle.regularTextStyle({ size: 18, color: KColors.darkNavy })}>
                   {t('profile.countryCode')}
-                </Text>
-                <View style={{ width: w(6) }} />
+                </AppText>
+                <Gap width={6} />
                 <PictureBox
                   source={KImages.saFlag}
                   style={{ width: w(24), height: h(16) }}
                   contentFit="contain"
                   accessibilityLabel={t('a11y.saudiFlag')}
                 />
-                <View style={{ width: w(8) }} />
+                <Gap width={8} />
               </View>
             }
             {...fieldLook}
           />
-          <View style={{ height: h(83) }} />
+          <Gap height={83} />
           <View style={styles.center}>
             <CustomAppButton
               label={t('profile.save')}

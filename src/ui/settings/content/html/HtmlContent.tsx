@@ -1,6 +1,6 @@
 import { PictureBox } from '@/platform/picture/PictureBox';
 import React, { useMemo, useState } from 'react';
-import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, r, sp, w } from '@/core/scaling/scale';
@@ -10,6 +10,7 @@ import { fontFamilyFor } from '@/ui/_shared/utils/fonts';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { inlineSpans, type Span } from './inlineSpans';
 import { parseHtml, type HtmlElement, type HtmlNode } from './parseHtml';
+import { AppText } from '@/ui/_shared/components/AppText';
 
 /** Elements that start a block of their own; everything else flows inside a paragraph. */
 const BLOCKS = new Set([
@@ -113,9 +114,9 @@ function renderParagraph(
   const spans = inlineSpans(nodes, preformatted);
   if (spans.length === 0) return null;
   return (
-    <Text key={key} style={base}>
+    <AppText key={key} style={base}>
       {spans.map((span, i) => renderSpan(span, i, base))}
-    </Text>
+    </AppText>
   );
 }
 
@@ -135,17 +136,17 @@ function renderSpan(span: Span, index: number, base: TextStyle): React.ReactNode
     const href = span.href;
     style.push({ color: KColors.primaryPink });
     return (
-      <Text key={index} style={style} accessibilityRole="link" onPress={() => openLink(href)}>
+      <AppText key={index} style={style} accessibilityRole="link" onPress={() => openLink(href)}>
         {span.text}
-      </Text>
+      </AppText>
     );
   }
   // Plain text joins its paragraph's own Text.
   if (style.length === 0) return span.text;
   return (
-    <Text key={index} style={style}>
+    <AppText key={index} style={style}>
       {span.text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -233,7 +234,7 @@ function renderList(list: HtmlElement, key: string): React.ReactNode[] {
 function renderItem(children: readonly HtmlNode[], marker: string, key: string): React.ReactNode {
   return (
     <View key={key} style={[styles.item, { paddingStart: w(LIST_INDENT) - w(18) }]}>
-      <Text style={[KTextStyle.regularTextStyle(), { width: w(18) }]}>{marker}</Text>
+      <AppText style={[KTextStyle.regularTextStyle(), { width: w(18) }]}>{marker}</AppText>
       <View style={styles.itemBody}>{renderBlocks(children, key)}</View>
     </View>
   );

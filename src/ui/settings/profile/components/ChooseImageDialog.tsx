@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { useCloseOverlay } from '@/core/overlay/OverlayHost';
@@ -8,6 +8,8 @@ import { useScale } from '@/core/scaling/ScreenScaler';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 /** Where the photo comes from: closes with true for the gallery and false for the camera. */
 export function ChooseImageDialog() {
@@ -43,15 +45,15 @@ function Choice({ icon, label, onPress }: { icon: string; label: string; onPress
       style={styles.choice}
     >
       <SvgIcon asset={icon} width={40} height={40} />
-      <View style={{ height: h(8) }} />
-      <Text
+      <Gap height={8} />
+      <AppText
         style={KTextStyle.mediumTextStyle()}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.5}
       >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

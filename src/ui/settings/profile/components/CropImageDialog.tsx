@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { PictureBox } from '@/platform/picture/PictureBox';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -12,6 +12,8 @@ import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
 import { KColors, withOpacity } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { centredView, clampOffset, cropRegionOf, zoomAround, type CropView } from './cropGeometry';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { Gap } from '@/ui/_shared/components/Gap';
 
 const VIEWPORT = 300;
 const MAX_ZOOM = 4;
@@ -41,12 +43,12 @@ export function CropImageDialog({ image }: { image: PickedImage }) {
 
   return (
     <View style={[styles.dialog, { marginHorizontal: w(22), borderRadius: r(20), padding: r(20) }]}>
-      <Text
+      <AppText
         style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.title]}
         accessibilityRole="header"
       >
         {t('profile.cropTitle')}
-      </Text>
+      </AppText>
       <View
         style={[styles.viewport, { width: side, height: side, marginVertical: h(16) }]}
         onStartShouldSetResponder={() => true}
@@ -97,7 +99,7 @@ export function CropImageDialog({ image }: { image: PickedImage }) {
       </View>
       <View style={[styles.row, { marginBottom: h(16) }]}>
         <ZoomButton label="−" a11y={t('profile.zoomOut')} onPress={() => zoom(1 / ZOOM_STEP)} />
-        <View style={{ width: w(24) }} />
+        <Gap width={24} />
         <ZoomButton label="+" a11y={t('profile.zoomIn')} onPress={() => zoom(ZOOM_STEP)} />
       </View>
       <View style={styles.row}>
@@ -109,7 +111,7 @@ export function CropImageDialog({ image }: { image: PickedImage }) {
             onPress={() => close(cropRegionOf(image, side, view))}
           />
         </View>
-        <View style={{ width: w(14) }} />
+        <Gap width={14} />
         <View style={styles.half}>
           <CustomAppButton
             label={t('profile.cropCancel')}
@@ -140,7 +142,7 @@ function ZoomButton({
       accessibilityLabel={a11y}
       style={[styles.zoom, { borderRadius: 22 }]}
     >
-      <Text style={KTextStyle.boldTextStyle({ size: 22 })}>{label}</Text>
+      <AppText style={KTextStyle.boldTextStyle({ size: 22 })}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,0 +1,98 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { useT } from '@/core/i18n/LocalizationScope';
+import { h, w } from '@/core/scaling';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { CustomTextField } from '@/ui/_shared/components/CustomTextField';
+import { Gap } from '@/ui/_shared/components/Gap';
+import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+import type { ConfirmOrderCubit } from '@/ui/confirm-order/ConfirmOrderCubit';
+import { ConfirmOrderItem } from '@/ui/confirm-order/components/ConfirmOrderItem';
+import {
+  ConfirmOrderItemPadding,
+  ConfirmOrderTextPadding,
+} from '@/ui/confirm-order/components/ConfirmOrderPadding';
+import { FileItem } from '@/ui/confirm-order/components/FileItem';
+import { fieldBorder, sectionStyles as styles } from './sectionStyles';
+
+/** A line's icon and label, indented as the field under it. */
+function IconLabel({ asset, text }: { asset: string; text: string }) {
+  return (
+    <View style={[styles.row, styles.start, { paddingStart: w(32), marginBottom: h(10) }]}>
+      <SvgIcon asset={asset} />
+      <AppText style={[KTextStyle.regularTextStyle(), { marginStart: w(8) }]}>{text}</AppText>
+    </View>
+  );
+}
+
+/** Feelings sent along: a song link, or a voice message recorded here. */
+export function FeelingsSection({
+  cubit,
+  onRecord,
+}: {
+  cubit: ConfirmOrderCubit;
+  onRecord: () => void;
+}) {
+  const t = useT();
+  return (
+    <>
+      <ConfirmOrderTextPadding
+        text={t('confirmOrder.feelings')}
+        style={KTextStyle.regularTextStyle({
+          size: 18,
+          family: 'Messiri',
+          color: KColors.primaryPink,
+        })}
+      />
+      <ConfirmOrderTextPadding
+        text={t('confirmOrder.feelingsHint')}
+        style={KTextStyle.regularTextStyle({ color: KColors.greyText })}
+      />
+      <Gap height={8} />
+
+      <IconLabel asset="assets/icons/link.svg" text={t('confirmOrder.linkLabel')} />
+      <ConfirmOrderItemPadding>
+        <CustomTextField
+          value={cubit.linkController.value}
+          hintText={t('confirmOrder.linkHint')}
+          border
+          borderColor={fieldBorder(cubit.linkError, KColors.materialRed500)}
+          errorLabel={cubit.linkError}
+          onChange={(text) => {
+            cubit.linkController.setValue(text);
+            cubit.validLinkField();
+          }}
+        />
+      </ConfirmOrderItemPadding>
+      <Gap height={20} />
+
+      <IconLabel asset="assets/icons/voice-link.svg" text={t('confirmOrder.voiceLabel')} />
+      <ConfirmOrderItemPadding>
+        <ConfirmOrderItem>
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              {cubit.voiceFile ? (
+                <FileItem onDelete={() => cubit.updateVoiceFile(undefined)} />
+              ) : (
+                <AppText style={KTextStyle.regularTextStyle({ color: KColors.greyText })}>
+                  {t('confirmOrder.voiceHint')}
+                </AppText>
+              )}
+            </View>
+            <Pressable
+              onPress={onRecord}
+              accessibilityRole="button"
+              accessibilityLabel={t('confirmOrder.record')}
+              hitSlop={4}
+            >
+              <SvgIcon asset="assets/icons/voice.svg" />
+            </Pressable>
+          </View>
+        </ConfirmOrderItem>
+      </ConfirmOrderItemPadding>
+    </>
+  );
+}

@@ -1,0 +1,83 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { useT } from '@/core/i18n/LocalizationScope';
+import { h } from '@/core/scaling';
+import { SocialType, socialTypeIcon, socialTypeValues } from '@/data/enums/socialType';
+import { AppText } from '@/ui/_shared/components/AppText';
+import { CustomTextField } from '@/ui/_shared/components/CustomTextField';
+import { Gap } from '@/ui/_shared/components/Gap';
+import { KColors } from '@/ui/_shared/utils/colors';
+import { KTextStyle } from '@/ui/_shared/utils/styles';
+import type { ConfirmOrderCubit } from '@/ui/confirm-order/ConfirmOrderCubit';
+import {
+  ConfirmOrderItemPadding,
+  ConfirmOrderTextPadding,
+} from '@/ui/confirm-order/components/ConfirmOrderPadding';
+import { SocialMediaItem } from '@/ui/confirm-order/components/SocialMediaItem';
+import { fieldBorder, sectionStyles as styles } from './sectionStyles';
+
+const socialLabel = {
+  [SocialType.phone]: 'confirmOrder.phone',
+  [SocialType.snap]: 'confirmOrder.snap',
+  [SocialType.tiktok]: 'confirmOrder.tiktok',
+  [SocialType.instgram]: 'confirmOrder.instagram',
+} as const;
+
+/** The recipient's name, and how to reach them: a kind of contact and its handle or number. */
+export function RecipientSection({ cubit }: { cubit: ConfirmOrderCubit }) {
+  const t = useT();
+  return (
+    <>
+      <ConfirmOrderTextPadding text={t('confirmOrder.recipientLabel')} indent />
+      <ConfirmOrderItemPadding>
+        <CustomTextField
+          value={cubit.nameController.value}
+          hintText={t('confirmOrder.recipientHint')}
+          border
+          borderColor={fieldBorder(cubit.nameError)}
+          errorLabel={cubit.nameError}
+          onChange={(text) => {
+            cubit.nameController.setValue(text);
+            cubit.validPersonNameField();
+          }}
+        />
+      </ConfirmOrderItemPadding>
+      <Gap height={20} />
+
+      <ConfirmOrderTextPadding text={t('confirmOrder.contactLabel')} indent />
+      <ConfirmOrderItemPadding>
+        <View style={[styles.row, styles.start, { marginBottom: h(12) }]}>
+          {socialTypeValues.map((type) => (
+            <SocialMediaItem
+              key={type}
+              icon={socialTypeIcon[type]}
+              selected={cubit.socialType === type}
+              onTap={() => cubit.updateSocialType(type)}
+              accessibilityLabel={t(socialLabel[type])}
+            />
+          ))}
+        </View>
+        <CustomTextField
+          value={cubit.socialController.value}
+          hintText={t('confirmOrder.contactHint')}
+          border
+          borderColor={fieldBorder(cubit.socialError)}
+          errorLabel={cubit.socialError}
+          onChange={(text) => {
+            cubit.socialController.setValue(text);
+            cubit.validSocialField();
+          }}
+        />
+        <AppText
+          style={[
+            KTextStyle.regularTextStyle({ size: 12, color: KColors.primaryPink }),
+            { marginTop: h(8) },
+          ]}
+        >
+          {t('confirmOrder.contactNote')}
+        </AppText>
+      </ConfirmOrderItemPadding>
+    </>
+  );
+}

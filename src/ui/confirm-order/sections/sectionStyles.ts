@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+import { KColors } from '@/ui/_shared/utils/colors';
+
+export const sectionStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  start: { justifyContent: 'flex-start' },
+  grow: { flex: 1 },
+  center: { textAlign: 'center' },
+});
+
+/** A field's border: the error colour while it has an error, none otherwise. */
+export const fieldBorder = (error: string | undefined, color: string = KColors.errorRed) =>
+  error ? color : KColors.transparent;

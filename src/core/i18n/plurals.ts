@@ -1,6 +1,6 @@
 /**
  * The plural categories of the app's two languages (CLDR's rules for Arabic and English),
- * written out because the phone's JavaScript engine has no Intl.PluralRules.
+ * written out because the phone's JavaScript engine lacks Intl's plural rules API.
  */
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 

@@ -343,7 +343,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
       await button(page, 'تغيير الصورة').click();
       const chooser = page.waitForEvent('filechooser');
       await button(page, 'المعرض').click();
-      await (await chooser).setFiles(path.join(ROOT, 'assets/images/logo.png'));
+      await (await chooser).setFiles(path.join(ROOT, 'assets/images/app_icon.png'));
       await page.getByText('قص الصورة').waitFor();
       const uploaded = await replyOf(page, 'UpdateProfilePhoto', () => button(page, 'قص').click());
       assert.equal(uploaded.success, true);

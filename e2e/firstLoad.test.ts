@@ -82,7 +82,7 @@ describe('the first load in Chromium', () => {
     assert.ok(fonts.length <= 8, `only the faces in use: ${fonts.join('\n')}`);
     assert.equal(new Set(fonts).size, fonts.length, 'no face fetched twice');
 
-    const backgrounds = requests.filter((r) => /\/bg\.[0-9a-f]+\.png$/.test(r.url()));
+    const backgrounds = requests.filter((r) => /\/bg\.[0-9a-f]+\.webp$/.test(r.url()));
     assert.equal(backgrounds.length, 1, 'the background picture, fetched once');
     // The app's splash draws it too, without deferring it.
     assert.equal(await page.locator('img[src*="/bg."][loading="lazy"]').count(), 0);

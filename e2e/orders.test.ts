@@ -22,8 +22,10 @@ import {
 } from './support/shop';
 
 const ROOT = path.resolve(__dirname, '..');
-// The device's zone for these tests: the shop's own, so a slot booked for 11:00 shows as 11:00.
-const ZONE = 'Asia/Riyadh';
+// Devices away from the shop's zone (Riyadh, UTC+3): a slot booked for 11:00 shop time still
+// shows as 11:00, on a phone set to UTC and on one whose clock is already on the next day.
+const UTC_DEVICE = 'UTC';
+const FAR_EAST_DEVICE = 'Pacific/Auckland';
 
 const RECIPIENT = 'سارة';
 const CONTACT = '0551234567';
@@ -145,7 +147,7 @@ describe('the order history in Chromium', () => {
     const gift = (details.gifts as Reply[])[0]!.gift as Reply;
 
     const { page, context } = await openAsCustomer(stack, customer, {
-      context: { timezoneId: ZONE },
+      context: { timezoneId: UTC_DEVICE },
     });
     const crashes: string[] = [];
     page.on('pageerror', (error) => crashes.push(String(error)));
@@ -244,7 +246,7 @@ describe('the order history in Chromium', () => {
     });
     const { page, context } = await openAsCustomer(stack, demo, {
       locale: 'en-US',
-      context: { timezoneId: ZONE },
+      context: { timezoneId: FAR_EAST_DEVICE },
     });
     const orders = (await shop('GetOrders', {}, demo.token)).orderData as Reply[];
     await openOrdersTab(page, { home: 'Home', orders: 'Orders' });

@@ -9,12 +9,12 @@ import {
   addGift,
   addProduct,
   basketOf,
+  bookableSlots,
   lineName,
   newCustomer,
   openAsCustomer,
   placeOrder,
   plainNumber,
-  reservationDay,
   shop,
   someProducts,
   type Customer,
@@ -129,19 +129,15 @@ describe('the order history in Chromium', () => {
 
   it('lists a new order first, follows its status and shows its details; order again refills the basket', async () => {
     const customer = await newCustomer();
-    const tomorrow = await reservationDay(2);
+    const [one, two] = await bookableSlots(cityId, 2);
     const [first, second, earlier] = await someProducts(3);
     // An earlier order, so that "first" means something.
-    await placeOrder(customer, { cityId, date: tomorrow.iso, time: '10:00 ص' }, earlier!.id);
+    await placeOrder(customer, { cityId, date: one!.iso, time: one!.time }, earlier!.id);
     await addProduct(customer, first!.id);
     await addProduct(customer, first!.id);
     await addProduct(customer, second!.id);
     await addGift(customer, 1);
-    const orderId = await placeFullOrder(customer, {
-      cityId,
-      date: tomorrow.iso,
-      time: '11:00 ص',
-    });
+    const orderId = await placeFullOrder(customer, { cityId, date: two!.iso, time: two!.time });
     const details = await shop('GetOrderDetails', { Id: orderId }, customer.token);
     const number = details.orderNumber as string;
     const gift = (details.gifts as Reply[])[0]!.gift as Reply;
@@ -158,9 +154,9 @@ describe('the order history in Chromium', () => {
     const newest = entries(page).first();
     await newest.getByText(`طلب رقم#${number}`, { exact: true }).waitFor();
     await newest.getByText('قيد الإنتظار', { exact: true }).waitFor();
-    await newest.getByText(dayText(tomorrow.iso, 'ar'), { exact: true }).waitFor();
-    await newest.getByText('11:00 ص', { exact: true }).waitFor();
-    await entries(page).nth(1).getByText('10:00 ص', { exact: true }).waitFor();
+    await newest.getByText(dayText(two!.iso, 'ar'), { exact: true }).waitFor();
+    await newest.getByText(two!.time, { exact: true }).waitFor();
+    await entries(page).nth(1).getByText(one!.time, { exact: true }).waitFor();
     await page.screenshot({ path: path.join(ARTIFACTS, 'orders-list.png') });
 
     for (const [command, label] of [
@@ -179,7 +175,7 @@ describe('the order history in Chromium', () => {
     await page.waitForURL((url) => url.pathname === `/orderDetails/${orderId}`);
     await page.getByRole('heading', { name: `طلب رقم #${number}`, exact: true }).waitFor();
     const when = page.getByTestId('order-details-when');
-    assert.equal(await when.textContent(), `${dayText(tomorrow.iso, 'ar')} 11:00 ص`);
+    assert.equal(await when.textContent(), `${dayText(two!.iso, 'ar')} ${two!.time}`);
     await page.getByTestId('order-details').getByText('مكتمل', { exact: true }).waitFor();
     const products = page.getByTestId('order-product');
     assert.equal(await products.count(), 2);

@@ -111,6 +111,10 @@ function HomeContent({ basket }: { basket: CatalogBasket }) {
       showToast(state.error.message);
   });
 
+  // The upper slider is on the first screen; the lower one is far down and comes when near.
+  const upperSlides = home.sliderItems.map((picture) => (
+    <CarouselItem key={picture} picture={picture} eager />
+  ));
   const slides = home.sliderItems.map((picture) => (
     <CarouselItem key={picture} picture={picture} />
   ));
@@ -125,7 +129,7 @@ function HomeContent({ basket }: { basket: CatalogBasket }) {
       testID="home-page"
     >
       <CustomAppCarouselSlider
-        items={slides}
+        items={upperSlides}
         viewportFraction={0.8}
         onPageChanged={(index) => home.changeSliderIndicatorIndex(SliderNo.FIRST, index)}
         accessibilityLabel={t('home.upperSlider')}

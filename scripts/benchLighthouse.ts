@@ -51,6 +51,8 @@ type Result = {
   bytes: number;
   /** The accessibility and best-practices audits that did not pass, with the elements they name. */
   failing: string[];
+  /** Where the page ended up (a guest's basket, for one, opens the login). */
+  shown: string;
 };
 
 const ROWS: Row[] = [
@@ -77,6 +79,7 @@ const median = (values: number[]) => {
 };
 
 type Lhr = {
+  finalDisplayedUrl: string;
   categories: Record<
     string,
     { score: number | null; auditRefs: { id: string; weight: number }[] } | undefined
@@ -120,7 +123,7 @@ async function audit(chromePath: string, url: string): Promise<Result> {
   // The whole report of the page's last audit stays for a closer look.
   const slug = new URL(url).pathname.replace(/\W+/g, '-').replace(/^-|-$/g, '') || 'home';
   fs.writeFileSync(path.join(ROOT, '.tmp', `lighthouse-${slug}.json`), stdout);
-  const { categories, audits } = JSON.parse(stdout) as Lhr;
+  const { categories, audits, finalDisplayedUrl } = JSON.parse(stdout) as Lhr;
   const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
   const metric = (id: string) => audits[id]?.numericValue ?? Number.NaN;
   return {
@@ -132,6 +135,7 @@ async function audit(chromePath: string, url: string): Promise<Result> {
     tbt: metric('total-blocking-time'),
     cls: metric('cumulative-layout-shift'),
     bytes: metric('total-byte-weight'),
+    shown: new URL(finalDisplayedUrl).pathname + new URL(finalDisplayedUrl).search,
     failing: ['accessibility', 'best-practices'].flatMap((category) =>
       (categories[category]?.auditRefs ?? [])
         .filter((ref) => ref.weight > 0 && audits[ref.id]?.score === 0)
@@ -202,7 +206,8 @@ async function addresses(args: string[]): Promise<string[]> {
 }
 
 function print(page: string, results: Result[]): void {
-  console.log(`  /${page}`);
+  const landed = results.at(-1)?.shown;
+  console.log(`  /${page}${landed && landed !== `/${page}` ? `   (shown: ${landed})` : ''}`);
   for (const row of ROWS) {
     const values = results.map(row.value);
     const value = median(values);

@@ -10,14 +10,18 @@ export type ContrastPair = { foreground: string; background: string; ratio: numb
 
 /**
  * The violations axe finds on the page now (its WCAG A and AA rules and best practices), text
- * contrast at its own AA measure (4.5:1, large text 3:1).
+ * contrast at its own AA measure (4.5:1, large text 3:1), and the size of touch targets
+ * (24 px or spaced as far apart), which axe leaves off unless asked and Lighthouse asks for.
  */
 export async function axeViolations(page: Page): Promise<Violation[]> {
   await injectAxe(page);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: any }).axe;
     axe.reset();
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    });
     return (result.violations as any[]).map((v) => ({
       rule: v.id as string,
       impact: (v.impact ?? 'none') as string,

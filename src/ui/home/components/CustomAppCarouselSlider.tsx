@@ -15,6 +15,7 @@ import { useLocale } from '@/core/i18n/LocalizationScope';
 import { getScale } from '@/core/scaling/scale';
 import { arrowKeys } from '@/platform/a11y/arrowKeys';
 import { nativeDriver } from '@/platform/animation/nativeDriver';
+import { centredOverlay } from '@/ui/_shared/utils/layout';
 
 export type CustomAppCarouselSliderProps = {
   /** The slides, in order. */
@@ -240,13 +241,5 @@ export function CustomAppCarouselSlider({
 
 const styles = StyleSheet.create({
   viewport: { width: '100%', overflow: 'hidden' },
-  layer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  layer: centredOverlay,
 });

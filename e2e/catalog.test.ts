@@ -128,6 +128,39 @@ describe('the catalog in Chromium', () => {
     await context.close();
   });
 
+  it('the keyboard arrows turn a slider the way its slides lie, both ways round', async () => {
+    // In Arabic the next slide lies to the left, in English to the right.
+    const cases = [
+      { locale: 'ar-SA', next: 'ArrowLeft', back: 'ArrowRight', label: 'الشريحة {n} من 3' },
+      { locale: 'en-US', next: 'ArrowRight', back: 'ArrowLeft', label: 'Slide {n} of 3' },
+    ];
+    for (const { locale, next, back, label } of cases) {
+      const { page, context } = await stack.newPage({ locale });
+      await page.addInitScript((tag) => localStorage.setItem('locale', tag), locale);
+      await openHome(page);
+      const slider = page.getByTestId('home-upper-slider');
+      const shows = (n: number) =>
+        page
+          .locator(
+            `[data-testid="home-upper-slider"][aria-valuetext="${label.replace('{n}', String(n))}"]`,
+          )
+          .waitFor();
+      await slider.focus();
+      await page.keyboard.press(next);
+      await shows(2);
+      await page.keyboard.press(back);
+      await page.keyboard.press(back);
+      await shows(3);
+      assert.deepEqual(await sliderState(page, 'upper'), {
+        selected: label.replace('{n}', '3'),
+        activeDot: 3,
+      });
+      // Only the focused slider moves.
+      assert.equal((await sliderState(page, 'lower')).activeDot, 1, locale);
+      await context.close();
+    }
+  });
+
   it("a category opens its listing under its name with the service's count; sort and filter reload it within the category", async () => {
     const all = await shop<{ totalCount: number }>('GetProducts', { CategoryId: 1 });
     const { page, context } = await stack.newPage();

@@ -6,6 +6,9 @@
  * (CHROME_PATH, else the one on PATH; nothing is downloaded). Prints the performance,
  * accessibility and best-practices scores and FCP, LCP, TBT, CLS and the bytes fetched,
  * each against its goal. BENCH_LIGHTHOUSE_RUNS audits more than once (the median is shown).
+ * Addresses given as arguments (`-- products?productType=1 login`) are audited instead of home;
+ * `product-details` alone becomes the first product's page. Each page's last report is kept in
+ * .tmp/lighthouse-<page>.json.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -46,6 +49,10 @@ type Result = {
   tbt: number;
   cls: number;
   bytes: number;
+  /** The accessibility and best-practices audits that did not pass, with the elements they name. */
+  failing: string[];
+  /** Where the page ended up (a guest's basket, for one, opens the login). */
+  shown: string;
 };
 
 const ROWS: Row[] = [
@@ -72,8 +79,20 @@ const median = (values: number[]) => {
 };
 
 type Lhr = {
-  categories: Record<string, { score: number | null } | undefined>;
-  audits: Record<string, { numericValue?: number } | undefined>;
+  finalDisplayedUrl: string;
+  categories: Record<
+    string,
+    { score: number | null; auditRefs: { id: string; weight: number }[] } | undefined
+  >;
+  audits: Record<
+    string,
+    | {
+        score: number | null;
+        numericValue?: number;
+        details?: { items?: { node?: { snippet?: string } }[] };
+      }
+    | undefined
+  >;
 };
 
 /**
@@ -81,13 +100,13 @@ type Lhr = {
  * transform would otherwise rewrite the functions Lighthouse sends into the page. Waited
  * for without blocking: this process serves the pages meanwhile.
  */
-async function audit(chromePath: string): Promise<Result> {
+async function audit(chromePath: string, url: string): Promise<Result> {
   const cli = path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js');
   const child = spawn(
     process.execPath,
     [
       cli,
-      WEB_URL,
+      url,
       '--output=json',
       '--output-path=stdout',
       '--only-categories=performance,accessibility,best-practices',
@@ -101,7 +120,10 @@ async function audit(chromePath: string): Promise<Result> {
   child.stdout!.setEncoding('utf8').on('data', (chunk: string) => (stdout += chunk));
   const status = await new Promise<number | null>((resolve) => child.on('close', resolve));
   if (status !== 0) throw new Error(`Lighthouse failed: see ${path.relative(ROOT, LOG)}`);
-  const { categories, audits } = JSON.parse(stdout) as Lhr;
+  // The whole report of the page's last audit stays for a closer look.
+  const slug = new URL(url).pathname.replace(/\W+/g, '-').replace(/^-|-$/g, '') || 'home';
+  fs.writeFileSync(path.join(ROOT, '.tmp', `lighthouse-${slug}.json`), stdout);
+  const { categories, audits, finalDisplayedUrl } = JSON.parse(stdout) as Lhr;
   const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
   const metric = (id: string) => audits[id]?.numericValue ?? Number.NaN;
   return {
@@ -113,6 +135,16 @@ async function audit(chromePath: string): Promise<Result> {
     tbt: metric('total-blocking-time'),
     cls: metric('cumulative-layout-shift'),
     bytes: metric('total-byte-weight'),
+    shown: new URL(finalDisplayedUrl).pathname + new URL(finalDisplayedUrl).search,
+    failing: ['accessibility', 'best-practices'].flatMap((category) =>
+      (categories[category]?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0 && audits[ref.id]?.score === 0)
+        .map((ref) => {
+          const items = audits[ref.id]?.details?.items ?? [];
+          const first = items[0]?.node?.snippet;
+          return `${ref.id} (${items.length})${first ? `: ${first.slice(0, 120)}` : ''}`;
+        }),
+    ),
   };
 }
 
@@ -136,31 +168,59 @@ async function main(): Promise<void> {
     web = await serveDist(WEB_PORT, outDir, '127.0.0.1', { serviceUrl: SERVICE_URL });
     await waitForService();
     const chromePath = process.env.CHROME_PATH ?? findChromium();
+    const pages = await addresses(process.argv.slice(2));
     // A first audit warms the service (its statements and pictures) and is not counted.
-    await audit(chromePath);
-    const results: Result[] = [];
-    for (let run = 0; run < RUNS; run++) results.push(await audit(chromePath));
+    await audit(chromePath, `${WEB_URL}${pages[0]}`);
+    const byPage: [string, Result[]][] = [];
+    for (const page of pages) {
+      const results: Result[] = [];
+      for (let run = 0; run < RUNS; run++)
+        results.push(await audit(chromePath, `${WEB_URL}${page}`));
+      byPage.push([page, results]);
+    }
 
     console.log('');
     console.log(
       `Lighthouse ${RUNS > 1 ? `(median of ${RUNS} audits) ` : ''}mobile preset (simulated slow 4G, CPU 4x slower), production export, fresh database asked for ${PRODUCTS} products`,
     );
-    for (const row of ROWS) {
-      const values = results.map(row.value);
-      const value = median(values);
-      const digits = row.label === 'CLS' ? 3 : row.unit === ' s' ? 2 : 0;
-      const shown = `${value.toFixed(digits)}${row.unit}`;
-      const goal = Number.isNaN(row.goal)
-        ? ''
-        : `   goal ${row.atMost ? '<=' : '>='} ${row.goal}${row.unit}: ${(row.atMost ? value <= row.goal : value >= row.goal) ? 'met' : 'NOT met'}`;
-      const all = RUNS > 1 ? ` (${values.map((v) => v.toFixed(digits)).join(', ')})` : '';
-      console.log(`  ${row.label.padEnd(15)} ${shown.padStart(10)}${all}${goal}`);
-    }
+    for (const [page, results] of byPage) print(page, results);
   } finally {
     if (web) await new Promise<void>((r) => web!.close(() => r()));
     stopService(service);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/** The addresses to audit, relative to the app's root; home when none is given. */
+async function addresses(args: string[]): Promise<string[]> {
+  const given = args.map((a) => a.replace(/^\//, ''));
+  if (given.length === 0) return [''];
+  if (!given.includes('product-details')) return given;
+  const reply = await fetch(`${SERVICE_URL}api/mobile/GetProducts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  const { products } = (await reply.json()) as { products: { id: number }[] };
+  return given.map((a) => (a === 'product-details' ? `product-details/${products[0]!.id}` : a));
+}
+
+function print(page: string, results: Result[]): void {
+  const landed = results.at(-1)?.shown;
+  console.log(`  /${page}${landed && landed !== `/${page}` ? `   (shown: ${landed})` : ''}`);
+  for (const row of ROWS) {
+    const values = results.map(row.value);
+    const value = median(values);
+    const digits = row.label === 'CLS' ? 3 : row.unit === ' s' ? 2 : 0;
+    const shown = `${value.toFixed(digits)}${row.unit}`;
+    const goal = Number.isNaN(row.goal)
+      ? ''
+      : `   goal ${row.atMost ? '<=' : '>='} ${row.goal}${row.unit}: ${(row.atMost ? value <= row.goal : value >= row.goal) ? 'met' : 'NOT met'}`;
+    const all = RUNS > 1 ? ` (${values.map((v) => v.toFixed(digits)).join(', ')})` : '';
+    console.log(`    ${row.label.padEnd(15)} ${shown.padStart(10)}${all}${goal}`);
+  }
+  // What the last audit found wanting, so a score below its goal says where to look.
+  for (const audit of results.at(-1)?.failing ?? []) console.log(`    failing: ${audit}`);
 }
 
 main().catch((error: unknown) => {

@@ -9,24 +9,19 @@ export type Violation = { rule: string; impact: string; nodes: string[] };
 export type ContrastPair = { foreground: string; background: string; ratio: number; text: string };
 
 /**
- * The violations axe finds on the page now (its WCAG A and AA rules and best practices).
- * Text contrast is held to 3:1, the floor the palette was mended to; what reads between 3:1
- * and 4.5:1 is reported by `lowContrastPairs`, not counted here.
+ * The violations axe finds on the page now (its WCAG A and AA rules and best practices), text
+ * contrast at its own AA measure (4.5:1, large text 3:1), and the size of touch targets
+ * (24 px or spaced as far apart), which axe leaves off unless asked and Lighthouse asks for.
  */
 export async function axeViolations(page: Page): Promise<Violation[]> {
   await injectAxe(page);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: any }).axe;
     axe.reset();
-    axe.configure({
-      checks: [
-        {
-          id: 'color-contrast',
-          options: { contrastRatio: { normal: { expected: 3 }, large: { expected: 3 } } },
-        },
-      ],
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
     });
-    const result = await axe.run(document, { resultTypes: ['violations'] });
     return (result.violations as any[]).map((v) => ({
       rule: v.id as string,
       impact: (v.impact ?? 'none') as string,

@@ -9,7 +9,14 @@
  * Dialogs: black at 0.75 (or a blur) behind, fading in, centred.
  */
 import { BlurView } from 'expo-blur';
-import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -35,16 +42,30 @@ const DURATION_MS = 250;
 const SHEET_BARRIER = 'rgba(4, 24, 32, 0.71)';
 const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.75)';
 
-const OverlayIdContext = createContext<number | undefined>(undefined);
+type OverlayScope = { id: number; titleId: string; titled: () => void };
+
+const OverlayScopeContext = createContext<OverlayScope | undefined>(undefined);
 
 /** The id of the sheet or dialog this component is drawn in, if any. */
 export function useOverlayId(): number | undefined {
-  return useContext(OverlayIdContext);
+  return useContext(OverlayScopeContext)?.id;
+}
+
+/**
+ * Props for the heading that names the sheet or dialog it is drawn in (when `names`): the
+ * overlay is announced as a dialog under that name. Outside an overlay, nothing.
+ */
+export function useOverlayTitle(names = true): { nativeID?: string } {
+  const scope = useContext(OverlayScopeContext);
+  useEffect(() => {
+    if (names) scope?.titled();
+  }, [names, scope]);
+  return names && scope ? { nativeID: scope.titleId } : {};
 }
 
 /** A closer for the sheet or dialog this component is drawn in (the topmost one outside any). */
 export function useCloseOverlay(): (result?: unknown) => void {
-  const id = useContext(OverlayIdContext);
+  const id = useContext(OverlayScopeContext)?.id;
   return (result?: unknown) => {
     closeOverlay(result, id);
   };
@@ -79,6 +100,16 @@ function OverlayStack({ entries }: { entries: readonly OverlayEntry[] }) {
 function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolean }) {
   const progress = useState(() => new Animated.Value(0))[0];
   const { height } = useWindowDimensions();
+  const [titled, setTitled] = useState(false);
+  const scope = useMemo<OverlayScope>(
+    () => ({ id: entry.id, titleId: `overlay-title-${entry.id}`, titled: () => setTitled(true) }),
+    [entry.id],
+  );
+  // A dialog is announced by its name: an overlay is one once a heading in it names it. One
+  // without a heading (a row of choices) stays a plain group.
+  const dialog = titled
+    ? ({ role: 'dialog', 'aria-modal': true, 'aria-labelledby': scope.titleId } as const)
+    : {};
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -133,6 +164,8 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
     <Animated.View
       style={[styles.sheet, { maxHeight: height * entry.sheet.maxHeightRatio }, slideUp]}
       accessibilityViewIsModal
+      testID="overlay-content"
+      {...dialog}
     >
       {entry.render()}
     </Animated.View>
@@ -141,13 +174,15 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
       style={[styles.dialog, fadeIn]}
       pointerEvents="box-none"
       accessibilityViewIsModal
+      testID="overlay-content"
+      {...dialog}
     >
       {entry.render()}
     </Animated.View>
   );
 
   return (
-    <OverlayIdContext.Provider value={entry.id}>
+    <OverlayScopeContext.Provider value={scope}>
       <View
         style={StyleSheet.absoluteFill}
         pointerEvents={closing ? 'none' : 'box-none'}
@@ -162,7 +197,7 @@ function OverlayLayer({ entry, closing }: { entry: OverlayEntry; closing: boolea
           {content}
         </KeyboardAvoidingView>
       </View>
-    </OverlayIdContext.Provider>
+    </OverlayScopeContext.Provider>
   );
 }
 

@@ -100,3 +100,43 @@ describe('bottom sheets', () => {
     expect(order).toEqual(['dialog', 'sheet']);
   });
 });
+
+describe('what assistive technology is told of an overlay', () => {
+  // The dialog's name comes from the heading that labels it; an overlay without one is no dialog.
+  test.each([
+    [
+      'a titled sheet',
+      () => showModalBottomSheet(() => <BottomSheetHeader title="ترتيب حسب" />),
+      'ترتيب حسب',
+    ],
+    [
+      'the delete confirmation (its close row has no title)',
+      () => showAppDialog(() => <DeleteConfirmationDialog message="حذف" onYes={() => {}} />),
+      'هل انت متأكد من الحذف',
+    ],
+    ['a dialog without a heading', () => showAppDialog(() => <Text>اختيار</Text>), undefined],
+  ])('%s', async (_, open, name) => {
+    await render(<OverlayHost />);
+    await act(async () => {
+      void open();
+    });
+    await settle();
+    const headings = screen.queryAllByRole('header');
+    // The content view groups the overlay and is no accessibility element itself, which a role
+    // query would ask for: its role is read from its props.
+    const dialogs = screen
+      .getAllByTestId('overlay-content')
+      .filter((node) => node.props.role === 'dialog');
+    if (name === undefined) {
+      expect(headings).toHaveLength(0);
+      expect(dialogs).toHaveLength(0);
+      return;
+    }
+    // One heading: an empty title row draws none.
+    expect(headings.map((h) => h.props.children)).toEqual([name]);
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]!.props['aria-modal']).toBe(true);
+    expect(dialogs[0]!.props['aria-labelledby']).toBe(headings[0]!.props.nativeID);
+    expect(headings[0]!.props.nativeID).toBeTruthy();
+  });
+});

@@ -222,7 +222,7 @@ function Details({ order, baseUrl, canOrderAgain, reordering, onOrderAgain }: De
             <FatoraItem
               label={t('orderDetails.total')}
               amount={amount(order.finalPrice)}
-              amountColor={KColors.primaryPink}
+              amountColor={KColors.pinkText}
               labelWeight={700}
               separator={false}
             />

@@ -239,7 +239,7 @@ function DetailsBody({ details }: { details: ProductDetails }) {
       {details.packageType !== undefined ? (
         <AppText
           style={[
-            KTextStyle.regularTextStyle({ size: 16, color: KColors.primaryPink }),
+            KTextStyle.regularTextStyle({ size: 16, color: KColors.pinkText }),
             inset,
             { marginTop: h(16) },
           ]}

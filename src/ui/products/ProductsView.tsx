@@ -174,7 +174,7 @@ function ProductsContent(props: ProductsViewProps) {
           style={[styles.clear, { paddingHorizontal: w(17), marginTop: h(8) }]}
           hitSlop={8}
         >
-          <AppText style={KTextStyle.boldTextStyle({ size: 14, color: KColors.primaryPink })}>
+          <AppText style={KTextStyle.boldTextStyle({ size: 14, color: KColors.pinkText })}>
             {t('products.clearChoice')}
           </AppText>
         </Pressable>

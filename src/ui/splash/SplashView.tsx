@@ -81,7 +81,7 @@ function SplashBody() {
           <ShowUpLogo />
         </View>
         <AppText style={[styles.rights, { marginBottom: h(30) }]} testID="splash-rights">
-          <AppText style={KTextStyle.regularTextStyle({ color: KColors.primaryPink })}>
+          <AppText style={KTextStyle.regularTextStyle({ color: KColors.pinkText })}>
             {`${t('splash.rights')} `}
           </AppText>
           <AppText style={KTextStyle.regularTextStyle()}>

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
-import { useCloseOverlay } from '@/core/overlay/OverlayHost';
+import { useCloseOverlay, useOverlayTitle } from '@/core/overlay/OverlayHost';
 import { r } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
@@ -18,6 +18,8 @@ export function BottomSheetHeader({ title }: BottomSheetHeaderProps) {
   useScale();
   const t = useT();
   const close = useCloseOverlay();
+  // Without a title the row is only the close icon: an empty heading would be announced.
+  const named = useOverlayTitle(title !== '');
   const side = r(CLOSE_SIZE);
   return (
     <View style={styles.row}>
@@ -25,7 +27,8 @@ export function BottomSheetHeader({ title }: BottomSheetHeaderProps) {
       <View style={{ width: side }} />
       <AppText
         style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.title]}
-        accessibilityRole="header"
+        accessibilityRole={title ? 'header' : undefined}
+        {...named}
       >
         {title}
       </AppText>

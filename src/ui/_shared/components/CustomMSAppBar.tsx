@@ -40,7 +40,8 @@ export function CustomMSAppBar({ title, titleStyle, showCart = false }: CustomMS
       <AppText
         style={[titleStyle ?? KTextStyle.boldTextStyle(), styles.title]}
         numberOfLines={1}
-        accessibilityRole="header"
+        // A bar without a title (a listing of no one category) has no heading to announce.
+        accessibilityRole={title ? 'header' : undefined}
       >
         {title}
       </AppText>

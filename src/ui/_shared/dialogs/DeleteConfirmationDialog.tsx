@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
-import { useCloseOverlay } from '@/core/overlay/OverlayHost';
+import { useCloseOverlay, useOverlayTitle } from '@/core/overlay/OverlayHost';
 import { showAppDialog } from '@/core/overlay/overlayStore';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
@@ -29,6 +29,7 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
   useScale();
   const t = useT();
   const close = useCloseOverlay();
+  const named = useOverlayTitle();
   return (
     <View style={{ marginHorizontal: w(22), marginVertical: h(22) }}>
       <View style={[styles.box, { borderRadius: r(20), padding: r(20) }]}>
@@ -42,6 +43,8 @@ export function DeleteConfirmationDialog({ message, onYes }: DeleteConfirmationD
           />
           <AppText
             style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}
+            accessibilityRole="header"
+            {...named}
           >
             {t('common.deleteConfirmTitle')}
           </AppText>

@@ -39,13 +39,20 @@ export function boxShadow({ color, x = 0, y = 0, blur, spread = 0 }: ShadowSpec)
 let shadow0000000F: ViewStyle | null = null;
 
 export const KColors = {
+  /** The brand pink of icons, fills, loaders and rings (3.2:1 on white, enough for a shape). */
   primaryPink: argb(0xffed5a95),
+  /**
+   * The brand pink for text, and for a fill under white text: ED5A95 darkened in OKLab
+   * lightness only (same hue and chroma) to the first shade that reads at 4.5:1 on white.
+   */
+  pinkText: argb(0xffd03e7c),
   darkNavy: argb(0xff0b2834),
-  // Both greys were darkened along their own shade (from 8E95A7 and B0B3C7) to the nearest
-  // that reads at 3:1 on the lightest panels they are drawn on (F6F4F5).
-  greyText: argb(0xff868da1),
-  lightGreyText: argb(0xff888caa),
-  errorRed: argb(0xffe63946),
+  // The text colours below were darkened the same way (lightness only, from 8E95A7, B0B3C7,
+  // E63946, A1852D and 71957A) to the first shade that reads at 4.5:1 on the lightest
+  // background each is drawn on (F6F4F5 for the greys, white, the status badges).
+  greyText: argb(0xff6a7083),
+  lightGreyText: argb(0xff6b6e8b),
+  errorRed: argb(0xffdf3141),
   invoiceText: argb(0xff232020),
   barrierNavy: argb(0xff041820),
   cardGrey: argb(0xfff9f9f9),
@@ -54,8 +61,8 @@ export const KColors = {
   panelGrey: argb(0xfff6f4f5),
   statusPendingBg: argb(0xfffff3cd),
   statusDoneBg: argb(0xffd4edda),
-  statusPendingText: argb(0xffa1852d),
-  statusDoneText: argb(0xff71957a),
+  statusPendingText: argb(0xff886c05),
+  statusDoneText: argb(0xff4d6f56),
   statusCancelledText: argb(0xfff5091c),
   /** The bell's unread dot: white digits on it read at better than 4.5:1. */
   badgeRed: argb(0xffc81e3a),

@@ -27,7 +27,7 @@ export function AuthFooterLink({
     >
       <AppText style={[KTextStyle.regularTextStyle({ size: 16 }), styles.center]}>
         {question}
-        <AppText style={KTextStyle.boldTextStyle({ size: 16, color: KColors.primaryPink })}>
+        <AppText style={KTextStyle.boldTextStyle({ size: 16, color: KColors.pinkText })}>
           {action}
         </AppText>
       </AppText>

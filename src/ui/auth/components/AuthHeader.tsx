@@ -35,10 +35,7 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
       </AppText>
       <Gap height={6} />
       <AppText
-        style={[
-          KTextStyle.regularTextStyle({ size: 18, color: KColors.primaryPink }),
-          styles.center,
-        ]}
+        style={[KTextStyle.regularTextStyle({ size: 18, color: KColors.pinkText }), styles.center]}
       >
         {subtitle}
       </AppText>

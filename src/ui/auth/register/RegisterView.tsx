@@ -141,7 +141,7 @@ function RegisterBody() {
               <AppText
                 style={KTextStyle.boldTextStyle({
                   size: 14,
-                  color: KColors.primaryPink,
+                  color: KColors.pinkText,
                   withUnderLine: true,
                 })}
               >

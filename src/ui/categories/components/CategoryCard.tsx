@@ -35,12 +35,7 @@ export function CategoryCard({ onPress, name, image, width = 90, height = 98 }: 
         {name}
       </AppText>
       {image ? (
-        <NetworkImage
-          path={image}
-          baseUrl={imageBaseUrl()}
-          style={styles.picture}
-          accessibilityLabel={name}
-        />
+        <NetworkImage path={image} baseUrl={imageBaseUrl()} style={styles.picture} />
       ) : (
         <View style={styles.picture} />
       )}

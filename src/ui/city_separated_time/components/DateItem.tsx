@@ -46,7 +46,7 @@ export function DateItem({ title, subtitle, selected, onTap }: DateItemProps) {
       <AppText
         style={KTextStyle.boldTextStyle({
           size: 16,
-          color: selected ? KColors.white : KColors.primaryPink,
+          color: selected ? KColors.white : KColors.pinkText,
         })}
       >
         {subtitle}
@@ -57,6 +57,6 @@ export function DateItem({ title, subtitle, selected, onTap }: DateItemProps) {
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  selected: { backgroundColor: KColors.primaryPink },
+  selected: { backgroundColor: KColors.pinkText },
   idle: { backgroundColor: KColors.white },
 });

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     ...boxShadow({ color: withOpacity('#000000', 0.12), y: 3, blur: 20 }),
   },
-  selected: { backgroundColor: KColors.primaryPink },
+  selected: { backgroundColor: KColors.pinkText },
   idle: { backgroundColor: KColors.white },
   unavailable: { backgroundColor: KColors.indicatorGrey },
   struck: { textDecorationLine: 'line-through' },

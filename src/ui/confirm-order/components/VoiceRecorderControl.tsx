@@ -191,7 +191,7 @@ export function VoiceRecorderControl({ onRecorded }: { onRecorded: (uri: string)
           <AppText
             accessibilityRole="alert"
             style={[
-              KTextStyle.regularTextStyle({ size: 13, color: KColors.primaryPink }),
+              KTextStyle.regularTextStyle({ size: 13, color: KColors.pinkText }),
               { marginTop: h(4) },
             ]}
           >

@@ -34,7 +34,7 @@ export function CouponSection({
               padding={{ horizontal: 15, vertical: 12 }}
               fontSize={16}
               radius={14}
-              color={KColors.primaryPink}
+              color={KColors.pinkText}
               loading={applying}
               onPress={() => {
                 if (cubit.couponController.value !== '') void cubit.getOrderReset();

@@ -44,7 +44,7 @@ export function FeelingsSection({
         style={KTextStyle.regularTextStyle({
           size: 18,
           family: 'Messiri',
-          color: KColors.primaryPink,
+          color: KColors.pinkText,
         })}
       />
       <ConfirmOrderTextPadding

@@ -66,7 +66,7 @@ export function InvoiceSection({
                 padding={{ horizontal: 15, vertical: 10 }}
                 fontSize={16}
                 radius={14}
-                color={KColors.primaryPink}
+                color={KColors.pinkText}
                 onPress={() => void cubit.getOrderReset()}
               />
             ) : null}
@@ -104,7 +104,7 @@ export function InvoiceSection({
         <FatoraItem
           label={t('confirmOrder.total')}
           amount={amount(invoice?.finalPrice)}
-          amountColor={KColors.primaryPink}
+          amountColor={KColors.pinkText}
           labelWeight={700}
           separator={false}
           loading={amountsLoading}

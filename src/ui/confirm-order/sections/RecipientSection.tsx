@@ -71,7 +71,7 @@ export function RecipientSection({ cubit }: { cubit: ConfirmOrderCubit }) {
         />
         <AppText
           style={[
-            KTextStyle.regularTextStyle({ size: 12, color: KColors.primaryPink }),
+            KTextStyle.regularTextStyle({ size: 12, color: KColors.pinkText }),
             { marginTop: h(8) },
           ]}
         >

@@ -13,6 +13,7 @@ import { useOwned } from '@/core/cubit/react';
 import { isRtlLocale } from '@/core/i18n/localization';
 import { useLocale } from '@/core/i18n/LocalizationScope';
 import { getScale } from '@/core/scaling/scale';
+import { arrowKeys } from '@/platform/a11y/arrowKeys';
 import { nativeDriver } from '@/platform/animation/nativeDriver';
 import { centredOverlay } from '@/ui/_shared/utils/layout';
 
@@ -211,7 +212,8 @@ export function CustomAppCarouselSlider({
   }
 
   const shown = count > 0 ? wrap(page, count) : 0;
-  // Assistive technology moves the slider as a swipe would: adjustable, one slide per action.
+  // Assistive technology and the keyboard's arrows move the slider as a swipe would: one
+  // slide per action or key.
   return (
     <View
       onLayout={onLayout}
@@ -229,6 +231,7 @@ export function CustomAppCarouselSlider({
         else if (event.nativeEvent.actionName === 'decrement') drag.turn(-1);
       }}
       testID={testID}
+      {...arrowKeys((pages) => drag.turn(pages), rtl)}
       {...drag.responder.panHandlers}
     >
       {pages}

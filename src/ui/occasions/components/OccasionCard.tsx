@@ -40,12 +40,7 @@ export function OccasionCard({
       style={{ width: w(imageWidth), height: h(height) }}
     >
       {image ? (
-        <NetworkImage
-          path={image}
-          baseUrl={imageBaseUrl()}
-          style={picture}
-          accessibilityLabel={name ?? ''}
-        />
+        <NetworkImage path={image} baseUrl={imageBaseUrl()} style={picture} />
       ) : (
         <View style={picture} />
       )}

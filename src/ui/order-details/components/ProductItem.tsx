@@ -34,7 +34,7 @@ export function ProductItem({
 }: ProductItemProps) {
   useScale();
   const t = useT();
-  const pink = KColors.primaryPink;
+  const pink = KColors.pinkText;
   return (
     <View
       testID="order-product"

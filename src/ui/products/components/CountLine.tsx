@@ -25,7 +25,7 @@ export function CountLine({ prefix, suffix, count, loading }: CountLineProps) {
       {loading ? (
         <AppLoading size={15} color={KColors.primaryPink} />
       ) : (
-        <AppText style={[style, { color: KColors.primaryPink }]} testID="count-line-count">
+        <AppText style={[style, { color: KColors.pinkText }]} testID="count-line-count">
           {count}
         </AppText>
       )}

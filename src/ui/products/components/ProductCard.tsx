@@ -13,6 +13,7 @@ import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
+import { touchTarget } from '@/ui/_shared/utils/a11y';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { AppText } from '@/ui/_shared/components/AppText';
 
@@ -33,6 +34,7 @@ export type ProductCardProps = {
 
 export const PRODUCT_CARD_WIDTH = 173;
 const ICON_TOUCH_SLOP = 10;
+const HEART_SIZE = 24;
 
 /** The price as cards and details show it: exactly two decimals, then the currency. */
 export function priceText(t: ReturnType<typeof useT>, price: number | undefined): string {
@@ -75,12 +77,7 @@ export function ProductCard({
         style={styles.picture}
       >
         {product.fullFilePath ? (
-          <NetworkImage
-            path={product.fullFilePath}
-            baseUrl={imageBaseUrl()}
-            style={styles.fill}
-            accessibilityLabel={name}
-          />
+          <NetworkImage path={product.fullFilePath} baseUrl={imageBaseUrl()} style={styles.fill} />
         ) : null}
       </Pressable>
       <View style={[styles.heart, { top: h(13), start: w(13) }]}>
@@ -96,7 +93,7 @@ export function ProductCard({
                 : 'products.a11y.addFavorite',
               { name },
             )}
-            hitSlop={ICON_TOUCH_SLOP}
+            style={touchTarget(HEART_SIZE)}
           >
             <SvgIcon
               asset={
@@ -104,8 +101,8 @@ export function ProductCard({
                   ? 'assets/icons/btm_favorite_active.svg'
                   : 'assets/icons/un-fav.svg'
               }
-              width={24}
-              height={24}
+              width={HEART_SIZE}
+              height={HEART_SIZE}
             />
           </Pressable>
         )}

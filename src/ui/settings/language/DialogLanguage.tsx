@@ -7,7 +7,7 @@ import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/r
 import { arSaLocale, enUsLocale, setLocale } from '@/core/i18n/localization';
 import { useLocale, useT } from '@/core/i18n/LocalizationScope';
 import { logger } from '@/core/logger/logger';
-import { useCloseOverlay } from '@/core/overlay/OverlayHost';
+import { useCloseOverlay, useOverlayTitle } from '@/core/overlay/OverlayHost';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { CustomButton } from '@/ui/_shared/components/CustomButton';
@@ -42,6 +42,7 @@ function LanguageChoice() {
   const t = useT();
   const locale = useLocale();
   const close = useCloseOverlay();
+  const named = useOverlayTitle();
   const cubit = useCubit(LanguageDialogCubit);
   useCubitState(cubit);
   logger.info(`Language dialog: the current language is ${locale.languageCode}`);
@@ -62,6 +63,7 @@ function LanguageChoice() {
       <AppText
         style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.center]}
         accessibilityRole="header"
+        {...named}
       >
         {t('settings.languageTitle')}
       </AppText>

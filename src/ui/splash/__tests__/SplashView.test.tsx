@@ -31,7 +31,7 @@ test('the rights line: the notice in pink and the year in the regular style, bot
   const year = screen.getByText(String(new Date().getFullYear()));
   const notice = screen.getByText(/جميع الحقوق محفوظة/);
   const regular = { fontFamily: fontFamilyFor('Almarai', 400), fontSize: sp(16) };
-  expect(flat(notice.props.style)).toMatchObject({ ...regular, color: KColors.primaryPink });
+  expect(flat(notice.props.style)).toMatchObject({ ...regular, color: KColors.pinkText });
   expect(flat(year.props.style)).toMatchObject({ ...regular, color: KColors.darkNavy });
   expect(flat(line.props.style).marginBottom).toBe(h(30));
 

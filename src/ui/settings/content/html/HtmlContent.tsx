@@ -134,7 +134,7 @@ function renderSpan(span: Span, index: number, base: TextStyle): React.ReactNode
     style.push({ textDecorationLine: lines.length === 2 ? 'underline line-through' : lines[0] });
   if (span.href) {
     const href = span.href;
-    style.push({ color: KColors.primaryPink });
+    style.push({ color: KColors.pinkText });
     return (
       <AppText key={index} style={style} accessibilityRole="link" onPress={() => openLink(href)}>
         {span.text}

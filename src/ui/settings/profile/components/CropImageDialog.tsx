@@ -4,7 +4,7 @@ import { PictureBox } from '@/platform/picture/PictureBox';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useT } from '@/core/i18n/LocalizationScope';
-import { useCloseOverlay } from '@/core/overlay/OverlayHost';
+import { useCloseOverlay, useOverlayTitle } from '@/core/overlay/OverlayHost';
 import { h, r, w } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import type { PickedImage } from '@/platform/imagePicker/pickedImage';
@@ -28,6 +28,7 @@ export function CropImageDialog({ image }: { image: PickedImage }) {
   useScale();
   const t = useT();
   const close = useCloseOverlay();
+  const named = useOverlayTitle();
   const side = w(VIEWPORT);
   const [view, setView] = useState<CropView>(() => centredView(image, side));
   // Where a drag began: the finger's page position and the view at that moment.
@@ -46,6 +47,7 @@ export function CropImageDialog({ image }: { image: PickedImage }) {
       <AppText
         style={[KTextStyle.boldTextStyle({ family: 'Messiri', size: 18 }), styles.title]}
         accessibilityRole="header"
+        {...named}
       >
         {t('profile.cropTitle')}
       </AppText>

@@ -14,6 +14,7 @@ import { ScreenScaler } from './core/scaling';
 import { installFocusRing } from './platform/focus/focusRing';
 import { obtainRegistrationToken } from './platform/pushToken/pushToken';
 import { KColors } from './ui/_shared/utils/colors';
+import { preloadHomePage } from './ui/bottom_nav_bar/shellPages';
 import { useAppFonts } from './ui/_shared/utils/fonts';
 
 /**
@@ -23,6 +24,9 @@ import { useAppFonts } from './ui/_shared/utils/fonts';
  * these steps are done.
  */
 async function startUp(): Promise<void> {
+  // The home page's code is fetched from the first moment: the shell is drawn with it while
+  // the splash shows. A failure is retried when home opens.
+  preloadHomePage().catch(() => undefined);
   installFocusRing(KColors.primaryPink);
   try {
     await initLocalization();

@@ -1,7 +1,8 @@
-// Marks the scripts that index.html loads with V8's compile hint (`//# allFunctionsCalledOnLoad`
-// on their first line): nearly every function in them runs during the start, so the browser
-// compiles them all on its background threads while the file streams in, instead of one by one
-// on the main thread as each is first called. Browsers without the hint read it as a comment.
+// Marks the export's scripts with V8's compile hint (`//# allFunctionsCalledOnLoad` on their
+// first line): the ones index.html loads run nearly every function during the start, and a
+// screen's chunk most of its own when the screen opens, so the browser compiles them on its
+// background threads while the file streams in, instead of one function at a time on the main
+// thread as each is first called. Browsers without the hint read it as a comment.
 // Run after the export, before the compressed copies are written:
 //
 //   node scripts/compileHints.mjs [dir]     (default dist)
@@ -10,16 +11,22 @@ import path from 'node:path';
 
 export const HINT = '//# allFunctionsCalledOnLoad';
 
-/** The addresses of the scripts index.html loads. */
-export function startScripts(html) {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+const SCRIPTS = path.join('_expo', 'static', 'js');
+
+function* scripts(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* scripts(full);
+    else if (entry.name.endsWith('.js')) yield full;
+  }
 }
 
+/** Marks every script of the export in `dir`; returns the files it marked. */
 export function addCompileHints(dir) {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const marked = [];
-  for (const src of startScripts(html)) {
-    const file = path.join(dir, src.replace(/^\//, ''));
+  const root = path.join(dir, SCRIPTS);
+  if (!fs.existsSync(root)) return marked;
+  for (const file of scripts(root)) {
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(HINT)) continue;
     fs.writeFileSync(file, `${HINT}\n${code}`);
@@ -30,7 +37,7 @@ export function addCompileHints(dir) {
       json.mappings = `;${json.mappings}`;
       fs.writeFileSync(map, JSON.stringify(json));
     }
-    marked.push(src);
+    marked.push(file);
   }
   return marked;
 }

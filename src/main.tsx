@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppStateObserver } from './app/AppStateObserver';
@@ -50,7 +50,9 @@ function Root() {
   useEffect(() => {
     started ??= startUp();
     started.then(
-      () => setReady(true),
+      // The first drawing of the app (navigator, splash) is a transition: React yields to the
+      // page between slices of it instead of holding the main thread for the whole tree.
+      () => startTransition(() => setReady(true)),
       // Only a build misconfiguration gets here (a refused service address): say so and stay blank.
       (error: unknown) => console.error(`The app cannot start: ${String(error)}`),
     );

@@ -36,6 +36,7 @@ import type { Product } from '@/data/model/product/Product';
 import { ProductsBody } from '@/data/model/product/ProductsBody';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
+import { openCategoryListing, openOccasionListing } from '@/ui/products/openListing';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
 import { SectionHeader } from '@/ui/_shared/components/SectionHeader';
@@ -212,13 +213,7 @@ function CategoriesSection() {
           <CategoryCard
             name={category.name ?? ''}
             image={category.fullFilePath}
-            onPress={() =>
-              AppNavigator.push(Routes.products, {
-                categoryId: category.id === undefined ? undefined : String(category.id),
-                name: category.name,
-                productType: '1',
-              })
-            }
+            onPress={() => openCategoryListing(category)}
           />
         )}
       />
@@ -262,13 +257,7 @@ function OccasionsSection() {
           <OccasionCard
             name={occasion.name}
             image={occasion.fullFilePath}
-            onPress={() =>
-              AppNavigator.push(Routes.products, {
-                occasionId: occasion.id === undefined ? undefined : String(occasion.id),
-                name: occasion.name,
-                productType: '1',
-              })
-            }
+            onPress={() => openOccasionListing(occasion)}
           />
         )}
       />

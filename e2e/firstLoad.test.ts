@@ -55,6 +55,39 @@ describe('the first load in Chromium', () => {
     await context.close();
   });
 
+  it('hands the drawn splash over without a jump, on a phone too', async () => {
+    // A phone's browser scrolls its viewport to content that falls out of place, where a
+    // desktop one clips it: both are layout shifts.
+    const { page, context } = await stack.newPage({
+      viewport: { width: 412, height: 823 },
+      deviceScaleFactor: 1.75,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await page.addInitScript(() => {
+      const seen: { shifts: number; scrolledX: number } = { shifts: 0, scrolledX: 0 };
+      (window as unknown as { __start: typeof seen }).__start = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          seen.shifts += (entry as { value?: number }).value ?? 0;
+      }).observe({ type: 'layout-shift', buffered: true });
+      addEventListener(
+        'scroll',
+        () => (seen.scrolledX = Math.max(seen.scrolledX, Math.abs(scrollX))),
+        true,
+      );
+    });
+    await page.goto(WEB_URL);
+    await page.getByTestId('splash-logo').waitFor();
+    await page.locator('#splash-shell').waitFor({ state: 'detached' });
+    const seen = await page.evaluate(
+      () => (window as unknown as { __start: { shifts: number; scrolledX: number } }).__start,
+    );
+    assert.equal(seen.scrolledX, 0, 'the page never scrolled sideways');
+    assert.ok(seen.shifts < 0.05, `layout shifts until the hand-over: ${seen.shifts}`);
+    await context.close();
+  });
+
   it('fetches compressed scripts, a few WOFF2 faces and the background picture eagerly', async () => {
     const { page, context } = await stack.newPage();
     const requests: Request[] = [];

@@ -6,7 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './support/harness';
 import {
@@ -24,9 +24,8 @@ import {
 /** Screens that stay in the page under the one shown (the native stack keeps them): only what shows counts. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
-/** The requests to api/mobile/ seen by the page, each as its name and its body. */
-function recordRequests(page: Page): string[] {
-  const seen: string[] = [];
+/** The requests to api/mobile/ seen by the page (or every page of a context), each as its name and its body. */
+function recordRequests(page: Page | BrowserContext, seen: string[] = []): string[] {
   page.on('request', (request) => {
     const match = /\/api\/mobile\/([A-Za-z]+)$/.exec(request.url());
     if (match) seen.push(`${match[1]} ${request.postData() ?? ''}`.trim());
@@ -245,8 +244,11 @@ describe('first and later visits in Chromium', () => {
       },
     ];
 
-    const { page, context } = await openAsCustomer(stack, customer);
-    const requests = recordRequests(page);
+    // Recorded from the start: home asks while the splash still shows, right after the renewal.
+    const requests: string[] = [];
+    const { page, context } = await openAsCustomer(stack, customer, {
+      beforeLoad: async (opened) => void recordRequests(opened, requests),
+    });
     await homeReady(page).first().waitFor({ timeout: 30_000 });
     const homeStart = tally(requests);
 

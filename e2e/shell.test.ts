@@ -96,6 +96,41 @@ describe('start-up and the shell in Chromium', () => {
     await context.close();
   });
 
+  it('draws the shell while the splash shows, once the session is settled: home asks once and opens with its sections', async () => {
+    const { page, context } = await stack.newPage();
+    await context.addInitScript(() => localStorage.setItem('isLogin', 'true'));
+    const HOME = ['GetCategories', 'GetOccasions', 'GetProducts', 'GetTopProducts'];
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.split('/').pop()!;
+      if (HOME.includes(name)) sent.push(name);
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/mobile/RefreshAccessToken', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(WEB_URL);
+    const rights = page.getByText('جميع الحقوق محفوظة', { exact: false });
+    await rights.waitFor({ timeout: 30_000 });
+    await page.getByTestId('splash-logo').waitFor({ timeout: 15_000 });
+    // The home requests would go as a guest while the renewal is still out.
+    assert.deepEqual(sent, [], 'nothing of home before the session is settled');
+
+    const lastHome = page.waitForRequest((r) => r.url().endsWith('/api/mobile/GetTopProducts'));
+    release();
+    await lastHome;
+    assert.ok(await rights.isVisible(), 'home asks while the splash still shows');
+
+    await page.getByRole('button', { name: 'الإعدادات' }).waitFor({ timeout: 15_000 });
+    for (const id of ['home-categories', 'home-newest', 'home-occasions', 'home-best-sellers']) {
+      await page.getByTestId(id).getByRole('button').first().waitFor({ timeout: 15_000 });
+    }
+    assert.deepEqual([...sent].sort(), [...HOME].sort(), 'each home request once');
+    await context.close();
+  });
+
   it('hides the search icon on settings and slides the settings label open', async () => {
     const { page, context } = await stack.newPage();
     await page.goto(WEB_URL);

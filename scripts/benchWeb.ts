@@ -94,26 +94,39 @@ async function countWire(cdp: CDPSession): Promise<() => Wire> {
 }
 
 /**
- * Records, in the page's own clock, when the shell appears and when every section has content.
- * Kept as text: the script runner's transform adds helpers to compiled functions that do not
- * exist inside the page.
+ * Records, in the page's own clock, when the shell appears and when every section has content,
+ * as a person sees them: the app may draw the shell out of sight while the splash shows, so an
+ * element counts only once it is rendered visible. Checked on every change of the page and on
+ * every frame (showing a screen drawn ahead may change only a style). Kept as text: the script runner's transform adds helpers to
+ * compiled functions that do not exist inside the page.
  */
 const WATCH_HOME = `(() => {
   const marks = {};
   window.__homeMarks = marks;
   const sections = ['home-categories', 'home-newest', 'home-occasions', 'home-best-sellers'];
+  const seen = (selector) => {
+    const el = document.querySelector(selector);
+    return !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  };
   let observer;
+  let done = false;
   const check = () => {
-    if (marks.shell === undefined && document.querySelector('[data-testid="home-page"]'))
-      marks.shell = performance.now();
-    if (marks.sections === undefined &&
-        sections.every((id) => document.querySelector('[data-testid="' + id + '"] [role="button"]'))) {
-      marks.sections = performance.now();
+    if (done) return;
+    const now = performance.now();
+    if (marks.shell === undefined && seen('[data-testid="home-page"]')) marks.shell = now;
+    if (sections.every((id) => seen('[data-testid="' + id + '"] [role="button"]'))) {
+      marks.sections = now;
+      done = true;
       observer.disconnect();
     }
   };
   observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  const everyFrame = () => {
+    check();
+    if (!done) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
 })();`;
 
 async function measureHome(browser: Browser) {

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The web production export as it is served: expo export into DIR (default dist), the splash
-# drawn into its index.html, then the brotli and gzip copies beside each file that
-# scripts/serveDist.mjs sends.
+# drawn into its index.html, the start's scripts marked for compiling off the main thread, then
+# the brotli and gzip copies beside each file that scripts/serveDist.mjs sends.
 #   bash scripts/export-web.sh [DIR] [extra expo export options]
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
@@ -13,4 +13,5 @@ shift || true
 export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 npx expo export --platform web --output-dir "$OUT" "$@"
 node scripts/splashShell.mjs "$OUT"
+node scripts/compileHints.mjs "$OUT"
 node scripts/compressDist.mjs "$OUT"

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppStateObserver } from './app/AppStateObserver';
@@ -14,6 +14,7 @@ import { ScreenScaler } from './core/scaling';
 import { installFocusRing } from './platform/focus/focusRing';
 import { obtainRegistrationToken } from './platform/pushToken/pushToken';
 import { KColors } from './ui/_shared/utils/colors';
+import { preloadHomePage } from './ui/bottom_nav_bar/shellPages';
 import { useAppFonts } from './ui/_shared/utils/fonts';
 
 /**
@@ -23,6 +24,9 @@ import { useAppFonts } from './ui/_shared/utils/fonts';
  * these steps are done.
  */
 async function startUp(): Promise<void> {
+  // The home page's code is fetched from the first moment: the shell is drawn with it while
+  // the splash shows. A failure is retried when home opens.
+  preloadHomePage().catch(() => undefined);
   installFocusRing(KColors.primaryPink);
   try {
     await initLocalization();
@@ -46,7 +50,9 @@ function Root() {
   useEffect(() => {
     started ??= startUp();
     started.then(
-      () => setReady(true),
+      // The first drawing of the app (navigator, splash) is a transition: React yields to the
+      // page between slices of it instead of holding the main thread for the whole tree.
+      () => startTransition(() => setReady(true)),
       // Only a build misconfiguration gets here (a refused service address): say so and stay blank.
       (error: unknown) => console.error(`The app cannot start: ${String(error)}`),
     );

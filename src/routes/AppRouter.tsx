@@ -58,6 +58,10 @@ setOverlayOpenListener(
   }),
 );
 
+/** Whether the route is on the stack (not merely drawn ahead of being opened). */
+const isStacked = (key: string) =>
+  navigationRef.isReady() && !!navigationRef.getRootState()?.routes.some((r) => r.key === key);
+
 const isBackAction = (type: string) => type === 'GO_BACK' || type === 'POP' || type === 'POP_TO';
 
 /**
@@ -88,10 +92,13 @@ function RouteHost({ route, navigation }: NativeStackScreenProps<StackParams, Ro
     [navigation, key],
   );
 
-  // The swipe-back gesture would take the screen away natively, past its overlays.
+  // The swipe-back gesture would take the screen away natively, past its overlays. A screen
+  // drawn ahead of being opened has a stand-in navigation that takes no options; it gets its
+  // own when it opens, and this runs again then.
   useEffect(() => {
+    if (!isStacked(key)) return;
     navigation.setOptions({ gestureEnabled: !hasOverlay });
-  }, [navigation, hasOverlay]);
+  }, [navigation, hasOverlay, key]);
 
   // Its overlays and a caller waiting on it are let go when the route leaves for good, not on
   // StrictMode's rehearsal of an unmount.

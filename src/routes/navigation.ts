@@ -6,13 +6,18 @@
  */
 import type { Navigator } from '@/core/navigation/NavigatorKey';
 import { rootNavigator } from '@/core/navigation/AppNavigator';
-import { openShellWithPendingLink } from './pendingLink';
+import { hasPendingLink, openShellWithPendingLink } from './pendingLink';
 import type { RouteArgsMap } from './routeArgs';
 import { Routes } from './routeNames';
 
 export type AppNavigatorType = Navigator<RouteArgsMap> & {
   currentRouteName(): string | undefined;
   popToFirst(): Promise<void>;
+  /**
+   * Draws the shell out of sight, so that opening it shows it at once with its content; not
+   * while a link waits, which opens the shell with its own arguments.
+   */
+  preloadShell(): boolean;
 };
 
 export const AppNavigator: AppNavigatorType = {
@@ -28,4 +33,5 @@ export const AppNavigator: AppNavigatorType = {
   pop: (result) => rootNavigator.pop(result),
   currentRouteName: () => rootNavigator.currentRouteName(),
   popToFirst: () => rootNavigator.popToFirst(),
+  preloadShell: () => !hasPendingLink() && rootNavigator.preload(Routes.bottomNavBar),
 };

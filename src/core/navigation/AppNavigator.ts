@@ -5,6 +5,8 @@
  * arguments into the params a route's address shows. Screens use the typed face of it in
  * src/routes/navigation.ts, which checks each route's argument shape.
  */
+import { startTransition } from 'react';
+
 import type { Navigator } from './NavigatorKey';
 import {
   createNavigationContainerRef,
@@ -52,10 +54,29 @@ function ready(name: string): boolean {
 
 export type RouteSpec = { name: string; args?: RouteArgs };
 
+/**
+ * The key of a route drawn ahead (see `preload`) under this name, taken off the list so that
+ * one drawing serves one route: opening the route with that key shows the drawn screen
+ * instead of building it again.
+ */
+function takePreloaded(name: string, params: object | undefined, taken: Set<string>) {
+  const state = navigationRef.getRootState() as
+    { preloadedRoutes?: readonly { key: string; name: string; params?: object }[] } | undefined;
+  // A screen builds its page from the arguments it opened with: other arguments, another page.
+  const same = (a: object | undefined, b: object | undefined) =>
+    JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
+  const route = state?.preloadedRoutes?.find(
+    (r) => r.name === name && !taken.has(r.key) && same(r.params, params),
+  );
+  if (route) taken.add(route.key);
+  return route?.key;
+}
+
 export const rootNavigator: Navigator & {
   currentRouteName(): string | undefined;
   popToFirst(): Promise<void>;
   resetTo(routes: readonly RouteSpec[]): boolean;
+  preload(name: string, args?: RouteArgs): boolean;
 } = {
   /** Pushes a route on top. A name without a route does nothing. */
   push(name: string, args?: RouteArgs): boolean {
@@ -93,12 +114,30 @@ export const rootNavigator: Navigator & {
   /** Replaces the whole stack with these routes, the last one shown. */
   resetTo(routes: readonly RouteSpec[]): boolean {
     if (routes.length === 0 || !routes.every((route) => ready(route.name))) return false;
+    const taken = new Set<string>();
     navigationRef.dispatch(
       CommonActions.reset({
         index: routes.length - 1,
-        routes: routes.map(({ name, args }) => ({ name, params: paramsOf(name, args) })),
+        routes: routes.map(({ name, args }) => {
+          const params = paramsOf(name, args);
+          const key = takePreloaded(name, params, taken);
+          return { ...(key ? { key } : {}), name, params };
+        }),
       }),
     );
+    return true;
+  },
+
+  /**
+   * Draws a route out of sight, its state holders created and their requests sent, so that
+   * opening it later (replace or reset) shows it at once. Rendered as a transition: the
+   * screen shown meanwhile keeps answering between slices of the drawing.
+   */
+  preload(name: string, args?: RouteArgs): boolean {
+    if (!ready(name)) return false;
+    startTransition(() => {
+      navigationRef.dispatch(CommonActions.preload(name, paramsOf(name, args)));
+    });
     return true;
   },
 

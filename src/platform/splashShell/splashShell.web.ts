@@ -19,8 +19,10 @@ export function takeOverSplashShell(): number {
 
 export function releaseSplashShell(): void {
   const shell = typeof document === 'undefined' ? null : document.getElementById(SHELL_ID);
-  if (!shell) return;
-  shell.id = `${SHELL_ID}-gone`;
+  // It keeps its id while it fades: the page's rules for it are keyed on the id, and without
+  // them it would fall into the page's flow for its last moments (the whole page jumping, and
+  // a phone's browser scrolling sideways to its pictures).
+  if (!shell || shell.classList.contains('gone')) return;
   shell.classList.add('gone');
   const remove = () => shell.remove();
   shell.addEventListener('transitionend', remove, { once: true });

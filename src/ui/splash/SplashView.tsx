@@ -18,7 +18,6 @@ import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { SplashCubit } from './SplashCubit';
 import { RefreshErrorState, RefreshSuccessState } from './splashStates';
 import { KImages } from '@/ui/_shared/utils/images';
-import { preloadHomePage } from '@/ui/bottom_nav_bar/shellPages';
 import { AppText } from '@/ui/_shared/components/AppText';
 
 const LOGO = KImages.authLogo;
@@ -54,8 +53,14 @@ function SplashBody() {
   const t = useT();
   const cubit = useCubit(SplashCubit);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const drawShell = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useCubitListener(cubit, (state) => {
     if (state instanceof RefreshSuccessState || state instanceof RefreshErrorState) {
+      // The shell is drawn out of sight during the second's wait, once the session is settled
+      // (its requests go as this user or as a guest), so it opens at once with its sections.
+      // A task later: the link the app was opened with is taken meanwhile, and opens the
+      // shell its own way.
+      drawShell.current = setTimeout(() => AppNavigator.preloadShell(), 0);
       timer.current = setTimeout(
         () => AppNavigator.pushReplacement(Routes.bottomNavBar),
         SHELL_DELAY_MS,
@@ -68,11 +73,13 @@ function SplashBody() {
   useEffect(() => {
     void cubit.refreshAccessToken();
   }, [cubit]);
-  // The home page's code arrives while the splash shows; a failure is retried when home opens.
-  useEffect(() => {
-    preloadHomePage().catch(() => undefined);
-  }, []);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(drawShell.current);
+      clearTimeout(timer.current);
+    },
+    [],
+  );
 
   return (
     <ContainerWithBg>

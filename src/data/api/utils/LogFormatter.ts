@@ -87,12 +87,16 @@ export class LogFormatter implements Interceptor {
     return request;
   }
 
+  // A release build writes nothing: the text (a whole catalogue reply, pretty-printed and
+  // masked) is not built at all there, since it cost the phone's main thread for nothing.
   onReply(reply: HttpReply): HttpReply {
+    if (!logger.isEnabled) return reply;
     logger.info([...requestLines(reply.request), ...replyLines(reply)].join('\n'));
     return reply;
   }
 
   onError(error: TransportError): TransportError {
+    if (!logger.isEnabled) return error;
     const lines = [...requestLines(error.request), `Failure: ${error.kind}: ${error.message}`];
     if (error.reply) lines.push(...replyLines(error.reply));
     logger.error(lines.join('\n'));

@@ -9,7 +9,9 @@ import { SplashView } from '@/ui/splash/SplashView';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { fontFamilyFor } from '@/ui/_shared/utils/fonts';
 
-jest.mock('@/routes/navigation', () => ({ AppNavigator: { pushReplacement: jest.fn() } }));
+jest.mock('@/routes/navigation', () => ({
+  AppNavigator: { pushReplacement: jest.fn(), preloadShell: jest.fn() },
+}));
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 

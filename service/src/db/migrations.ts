@@ -402,4 +402,40 @@ export const MIGRATIONS: readonly Migration[] = [
   ).join('')}
   `,
   },
+  // PostgreSQL only: what the instances hold of a customer (sessions, the
+  // account row, favourites) is announced when it changes, by whoever changes
+  // it, so that every instance forgets it. SQLite reads these every time.
+  {
+    postgres: `
+  CREATE FUNCTION customer_rows_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    IF TG_OP <> 'DELETE' THEN PERFORM pg_notify('shop_user', NEW.user_id::text); END IF;
+    IF TG_OP <> 'INSERT' THEN PERFORM pg_notify('shop_user', OLD.user_id::text); END IF;
+    RETURN NULL;
+  END $$;
+  CREATE FUNCTION customer_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    PERFORM pg_notify('shop_user', OLD.id::text);
+    RETURN NULL;
+  END $$;
+  CREATE FUNCTION customers_truncated() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    PERFORM pg_notify('shop_user', '*');
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER access_tokens_changed AFTER UPDATE OR DELETE ON access_tokens
+    FOR EACH ROW EXECUTE FUNCTION customer_rows_changed();
+  CREATE TRIGGER favorites_changed AFTER INSERT OR UPDATE OR DELETE ON favorites
+    FOR EACH ROW EXECUTE FUNCTION customer_rows_changed();
+  CREATE TRIGGER users_changed AFTER UPDATE OR DELETE ON users
+    FOR EACH ROW EXECUTE FUNCTION customer_changed();
+  ${['access_tokens', 'favorites', 'users']
+    .map(
+      (table) => `
+  CREATE TRIGGER ${table}_truncated AFTER TRUNCATE ON ${table}
+    FOR EACH STATEMENT EXECUTE FUNCTION customers_truncated();`,
+    )
+    .join('')}
+  `,
+  },
 ];

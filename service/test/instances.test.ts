@@ -112,7 +112,10 @@ describe(
             return token;
           },
         ],
-        ['account deletion', async (token) => (await a.post('DeactivateAccount', {}, token), token)],
+        [
+          'account deletion',
+          async (token) => (await a.post('DeactivateAccount', {}, token), token),
+        ],
       ];
       for (const [how, end] of endings) {
         const { token, phone } = await newCustomer(a);
@@ -120,7 +123,11 @@ describe(
         const ended = await end(token, phone);
         // The instance that ended it knows at once; the other as soon as it is told.
         assert.equal((await a.post('GetBasket', {}, ended)).status, 401, how);
-        await within(() => b.post('GetBasket', {}, ended), (r) => r.status === 401, how);
+        await within(
+          () => b.post('GetBasket', {}, ended),
+          (r) => r.status === 401,
+          how,
+        );
       }
     });
 

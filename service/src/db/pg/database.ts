@@ -6,6 +6,7 @@
 // connection serves the whole instance. Instances scale out side by side.
 import { MessageChannel, receiveMessageOnPort, Worker } from 'node:worker_threads';
 import { ANYONE } from './channels.ts';
+import pg from './types.ts';
 import type { WorkerReply, WorkerRequest, WorkerSetup } from './worker.ts';
 import { isBareInsert, toPostgres } from './sql.ts';
 
@@ -13,6 +14,8 @@ const REPLY_TIMEOUT_MS = 60_000;
 /** Serialization failures and deadlocks: the transaction is run again. */
 const RETRYABLE = new Set(['40001', '40P01']);
 const MAX_ATTEMPTS = 20;
+/** Connections of the pool that serves reads without holding up the instance. */
+const READ_POOL_SIZE = 4;
 
 export class PgError extends Error {
   constructor(
@@ -79,6 +82,18 @@ export class PgStatement {
     return this.rows(args);
   }
 
+  /**
+   * The rows of all(), read through the pool without holding up the instance
+   * while the database answers. Inside a transaction it is all(): the read
+   * must see the transaction's own writes.
+   */
+  async allLater(...args: Params): Promise<unknown[]> {
+    if (this.db.inTransaction) return this.rows(args);
+    const arrays = this.plucked || this.rawRows;
+    const rows = await this.db.queryLater(this.text, bindArgs(this.names, args), arrays);
+    return this.plucked ? rows.map((r) => (r as unknown[])[0]) : rows;
+  }
+
   run(...args: Params): RunResult {
     const { rows, rowCount } = this.db.query(this.text, bindArgs(this.names, args), false);
     const first = rows[0] as { id?: unknown } | undefined;
@@ -102,6 +117,8 @@ export class PgDatabase {
   private readonly changes;
   private readonly flags = new Int32Array(new SharedArrayBuffer(12));
   private depth = 0;
+  private pool: pg.Pool | null = null;
+  private readonly options: PgOptions;
   /** A statement of the open transaction that failed; PostgreSQL would turn its COMMIT into a rollback. */
   private failure: PgError | null = null;
   private closed = false;
@@ -109,6 +126,7 @@ export class PgDatabase {
   constructor(options: PgOptions) {
     if (options.schema && !/^[a-z_][a-z0-9_]*$/.test(options.schema))
       throw new Error(`not a schema name: ${options.schema}`);
+    this.options = options;
     const { port1, port2 } = new MessageChannel();
     const heard = new MessageChannel();
     this.port = port1;
@@ -141,7 +159,9 @@ export class PgDatabase {
 
   /** The count of catalogue writes the database keeps, for when notifications cannot be heard. */
   catalogVersionRow(): number {
-    return Number(this.query('SELECT n FROM catalog_version WHERE id = 1', [], true).rows.flat()[0]);
+    return Number(
+      this.query('SELECT n FROM catalog_version WHERE id = 1', [], true).rows.flat()[0],
+    );
   }
 
   /** Whether changes made by any instance are being heard; while not, nothing held may be trusted. */
@@ -189,6 +209,28 @@ export class PgDatabase {
 
   query(sql: string, params: unknown[], arrays: boolean): { rows: unknown[]; rowCount: number } {
     return this.call({ kind: 'query', sql, params, rowMode: arrays ? 'array' : 'object' });
+  }
+
+  /** A statement's rows through the read pool, made on first use. */
+  async queryLater(sql: string, params: unknown[], arrays: boolean): Promise<unknown[]> {
+    if (this.closed) throw new Error('the database is closed');
+    this.pool ??= new pg.Pool({
+      connectionString: this.options.url,
+      options: this.options.schema ? `-c search_path=${this.options.schema},public` : undefined,
+      max: READ_POOL_SIZE,
+      allowExitOnIdle: true,
+    });
+    try {
+      const result = await this.pool.query({
+        text: sql,
+        values: params,
+        ...(arrays ? { rowMode: 'array' as const } : {}),
+      });
+      return result.rows as unknown[];
+    } catch (err) {
+      const e = err as Error & { code?: string };
+      throw new PgError(e.message, e.code);
+    }
   }
 
   prepare(sql: string): PgStatement {
@@ -260,6 +302,7 @@ export class PgDatabase {
 
   close(): void {
     if (this.closed) return;
+    void this.pool?.end().catch(() => undefined);
     try {
       this.call({ kind: 'close' });
     } finally {

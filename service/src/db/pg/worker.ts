@@ -3,7 +3,7 @@
 // is answered through the port, then the waiting thread is woken through the
 // shared flag.
 import { workerData, type MessagePort } from 'node:worker_threads';
-import pg from 'pg';
+import pg from './types.ts';
 import { ANYONE, CATALOG_CHANNEL, USER_CHANNEL } from './channels.ts';
 
 export interface WorkerSetup {
@@ -25,12 +25,6 @@ export type WorkerRequest =
 export type WorkerReply =
   | { ok: true; rows: unknown[]; rowCount: number }
   | { ok: false; message: string; code: string | undefined };
-
-// Whole numbers come back as numbers, as SQLite gives them: ids, halalas and
-// millisecond times all fit well within 2^53.
-pg.types.setTypeParser(pg.types.builtins.INT8, Number);
-pg.types.setTypeParser(pg.types.builtins.NUMERIC, Number);
-
 
 const LISTEN = `LISTEN ${CATALOG_CHANNEL}; LISTEN ${USER_CHANNEL}`;
 const RELISTEN_MS = 1_000;

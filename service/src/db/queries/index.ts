@@ -61,7 +61,7 @@ function transactions(db: Db): Pick<Queries, 'transaction' | 'afterCommit'> {
         }
       }
       let queued: Array<() => void> = [];
-      const result = db.transaction(() => {
+      const run = db.transaction(() => {
         queued = [];
         pending = queued;
         try {
@@ -69,7 +69,12 @@ function transactions(db: Db): Pick<Queries, 'transaction' | 'afterCommit'> {
         } finally {
           pending = null;
         }
-      })();
+      });
+      // SQLite: the write lock is taken at BEGIN, where the busy wait applies. A
+      // transaction that read first and then wrote would fail at once when
+      // another process (a command, a second instance) committed in between.
+      const immediate = (run as { immediate?: () => T }).immediate;
+      const result = immediate ? immediate() : run();
       for (const work of queued) work();
       return result;
     },

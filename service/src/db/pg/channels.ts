@@ -4,3 +4,6 @@ export const CATALOG_CHANNEL = 'shop_catalog';
 export const USER_CHANNEL = 'shop_user';
 /** The payload that stands for every customer. */
 export const ANYONE = '*';
+
+/** The listener's application name, after its schema, so that it can be told apart in pg_stat_activity. */
+export const listenerName = (schema: string | null) => `shop listener ${schema ?? 'public'}`;

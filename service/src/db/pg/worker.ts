@@ -4,7 +4,7 @@
 // shared flag.
 import { workerData, type MessagePort } from 'node:worker_threads';
 import pg from './types.ts';
-import { ANYONE, CATALOG_CHANNEL, USER_CHANNEL } from './channels.ts';
+import { ANYONE, CATALOG_CHANNEL, listenerName, USER_CHANNEL } from './channels.ts';
 
 export interface WorkerSetup {
   url: string;
@@ -32,9 +32,10 @@ const RELISTEN_MS = 1_000;
 const setup = workerData as WorkerSetup;
 const { port, changes, flags } = setup;
 
-function connect(): pg.Client {
+function connect(name = 'shop'): pg.Client {
   const client = new pg.Client({
     connectionString: setup.url,
+    application_name: name,
     // The schema is quoted by the caller; it never comes from a request.
     options: setup.schema ? `-c search_path=${setup.schema},public` : undefined,
   });
@@ -61,7 +62,7 @@ let closing = false;
  * read again, as changes may have gone unheard.
  */
 async function listen(): Promise<void> {
-  const next = connect();
+  const next = connect(listenerName(setup.schema));
   const lost = () => {
     if (listener !== next) return;
     listener = null;

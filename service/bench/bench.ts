@@ -480,6 +480,19 @@ async function drain(base: string): Promise<void> {
   }
 }
 
+/**
+ * fetch, once more when the kept-alive connection it took had just been closed
+ * by the service's idle time-out (the bench's set-up may pause longer than it).
+ */
+async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (err) {
+    if ((err as { cause?: { code?: string } }).cause?.code !== 'UND_ERR_SOCKET') throw err;
+    return fetch(url, init);
+  }
+}
+
 /** Bytes of GetProducts {} as they cross the wire with an Accept-Encoding. */
 function wireBytes(base: string, token: string, encoding: string): Promise<number> {
   const url = new URL(base);
@@ -538,7 +551,7 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
   const svc = await startService(dataDir, SERVICE_ENV);
   try {
     const post = async (endpoint: string, body: unknown, token = 'null') => {
-      const res = await fetch(`${svc.base}/api/mobile/${endpoint}`, {
+      const res = await send(`${svc.base}/api/mobile/${endpoint}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
         body: JSON.stringify(body),
@@ -573,7 +586,7 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
       ?.id as number;
     // ReturnReservationDays answers without the envelope, so these replies are not checked.
     const slots = await freeSlots(async (endpoint, body) => {
-      const res = await fetch(`${svc.base}/api/mobile/${endpoint}`, {
+      const res = await send(`${svc.base}/api/mobile/${endpoint}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
@@ -684,7 +697,7 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
     for (const s of scenarios) {
       if (s.orders) {
         const order = s.orders.pop() as ReadyOrder;
-        const res = await fetch(`${svc.base}${s.path}`, {
+        const res = await send(`${svc.base}${s.path}`, {
           method: 'POST',
           headers: { ...ORDER_HEADERS, authorization: `Bearer ${order.token}` },
           body: order.body,

@@ -148,6 +148,27 @@ describe(
       }
     });
 
+    test('an order placed on one instance shows in the best sellers of the other', async () => {
+      const sold = async (svc: ServiceClient) =>
+        ((await svc.post('GetTopProducts', {})).body.products as Array<{ id: number }>).some(
+          (p) => p.id === 13,
+        );
+      assert.equal(await sold(b), false);
+      const { token } = await newCustomer(a);
+      const added = await a.post(
+        'AddToBasket',
+        { ProductId: '13', ItemType: '1', Quantity: '1' },
+        token,
+      );
+      assert.equal(added.body.success, true, JSON.stringify(added.body));
+      const input = await prepareOrder(a, token);
+      const placed = await a.postForm('CreateOrder', orderForm(orderData(input)), token);
+      assert.equal(placed.body.success, true, JSON.stringify(placed.body));
+      assert.equal(await sold(a), true);
+      const since = Date.now();
+      while (!(await sold(b))) assert.ok(Date.now() - since < 1000, 'not among the best sellers');
+    });
+
     test('eight customers on both instances race for the last place of a slot: one wins', async () => {
       const customers = await Promise.all(
         Array.from({ length: 8 }, async (_, i) => {

@@ -438,4 +438,29 @@ export const MIGRATIONS: readonly Migration[] = [
     .join('')}
   `,
   },
+  // PostgreSQL only: a change of the sales counts is announced instead of
+  // moving the one sales_epoch row, which every order wrote and which made
+  // orders placed at once on different instances refuse each other.
+  {
+    postgres: `
+  CREATE OR REPLACE FUNCTION order_line_sold() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    IF NEW.product_id IS NOT NULL AND (SELECT status FROM orders WHERE id = NEW.order_id) <> 4 THEN
+      INSERT INTO product_sales AS s (product_id, sold) VALUES (NEW.product_id, NEW.quantity)
+        ON CONFLICT (product_id) DO UPDATE SET sold = s.sold + excluded.sold;
+      PERFORM pg_notify('shop_sales', '');
+    END IF;
+    RETURN NULL;
+  END $$;
+  CREATE OR REPLACE FUNCTION order_sales_status() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    INSERT INTO product_sales AS s (product_id, sold)
+      SELECT product_id, CASE WHEN NEW.status = 4 THEN -SUM(quantity) ELSE SUM(quantity) END
+        FROM order_lines WHERE order_id = NEW.id AND product_id IS NOT NULL GROUP BY product_id
+      ON CONFLICT (product_id) DO UPDATE SET sold = s.sold + excluded.sold;
+    PERFORM pg_notify('shop_sales', '');
+    RETURN NULL;
+  END $$;
+  `,
+  },
 ];

@@ -115,7 +115,7 @@ export class PgDatabase {
   private readonly worker: Worker;
   private readonly port;
   private readonly changes;
-  private readonly flags = new Int32Array(new SharedArrayBuffer(12));
+  private readonly flags = new Int32Array(new SharedArrayBuffer(16));
   private depth = 0;
   private pool: pg.Pool | null = null;
   private readonly options: PgOptions;
@@ -155,6 +155,11 @@ export class PgDatabase {
   /** Counts catalogue changes announced by any instance. */
   catalogChanges(): number {
     return Atomics.load(this.flags, 1);
+  }
+
+  /** Counts changes of the sales counts announced by any instance. */
+  salesChanges(): number {
+    return Atomics.load(this.flags, 3);
   }
 
   /** The count of catalogue writes the database keeps, for when notifications cannot be heard. */

@@ -1,6 +1,6 @@
 // On PostgreSQL every read is a round trip that holds up the whole instance,
 // and nearly every request first looks up its session. The sessions and
-// favourites read here are held in memory and dropped when any instance
+// favourites read here (and the version of the sales counts) are held in memory and dropped when any instance
 // changes them: triggers on users, access_tokens and favorites announce the
 // customer's id, and each instance forgets what it holds of that customer. An
 // instance hears its own writes before their COMMIT answers, and another
@@ -42,8 +42,15 @@ export function holdUserReads(db: PgDatabase, queries: Queries): Queries {
   }
 
   const { sessions: sessionRows, favourites: liked } = queries;
+  // The sales counts are announced when they change; while nothing is heard,
+  // every request reads them afresh.
+  let unheard = 0;
   return {
     ...queries,
+    catalog: {
+      ...queries.catalog,
+      salesEpoch: () => (db.listening() ? db.salesChanges() : -++unheard),
+    },
     sessions: {
       ...sessionRows,
       userByToken(hash, nowMs) {

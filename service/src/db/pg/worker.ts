@@ -4,7 +4,7 @@
 // shared flag.
 import { workerData, type MessagePort } from 'node:worker_threads';
 import pg from './types.ts';
-import { ANYONE, CATALOG_CHANNEL, listenerName, USER_CHANNEL } from './channels.ts';
+import { ANYONE, CATALOG_CHANNEL, listenerName, SALES_CHANNEL, USER_CHANNEL } from './channels.ts';
 
 export interface WorkerSetup {
   url: string;
@@ -13,7 +13,10 @@ export interface WorkerSetup {
   port: MessagePort;
   /** Where the ids of customers whose sessions or favourites changed are posted ("*": anyone's). */
   changes: MessagePort;
-  /** [0]: 1 once a reply is posted; [1]: catalogue changes heard; [2]: 1 while the listener is connected. */
+  /**
+   * [0]: 1 once a reply is posted; [1]: catalogue changes heard; [2]: 1 while
+   * the listener is connected; [3]: sales count changes heard.
+   */
   flags: Int32Array;
 }
 
@@ -26,7 +29,7 @@ export type WorkerReply =
   | { ok: true; rows: unknown[]; rowCount: number }
   | { ok: false; message: string; code: string | undefined };
 
-const LISTEN = `LISTEN ${CATALOG_CHANNEL}; LISTEN ${USER_CHANNEL}`;
+const LISTEN = `LISTEN ${CATALOG_CHANNEL}; LISTEN ${SALES_CHANNEL}; LISTEN ${USER_CHANNEL}`;
 const RELISTEN_MS = 1_000;
 
 const setup = workerData as WorkerSetup;
@@ -46,6 +49,7 @@ function connect(name = 'shop'): pg.Client {
 
 function heard(message: pg.Notification): void {
   if (message.channel === CATALOG_CHANNEL) Atomics.add(flags, 1, 1);
+  else if (message.channel === SALES_CHANNEL) Atomics.add(flags, 3, 1);
   else if (message.channel === USER_CHANNEL) changes.postMessage(message.payload ?? ANYONE);
 }
 
@@ -77,6 +81,7 @@ async function listen(): Promise<void> {
   listener = next;
   changes.postMessage(ANYONE);
   Atomics.add(flags, 1, 1);
+  Atomics.add(flags, 3, 1);
   Atomics.store(flags, 2, 1);
 }
 

@@ -1,12 +1,10 @@
-// A consistent copy of the SQLite shop, taken while the service runs: SQLite's
-// online backup copies the pages as they stand at one moment and starts over
-// when a write lands meanwhile, where a plain copy of a WAL database may miss
-// committed pages. On PostgreSQL, pg_dump does this.
+// A consistent copy of the SQLite shop, taken while the service runs (SQLite's
+// online backup). On PostgreSQL, pg_dump does this.
 //   npm run backup -- <file>
-import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { readConfig } from '../config.ts';
+import { backupSqlite } from '../db/backup.ts';
 import { DATABASE_FILE } from '../db/database.ts';
 
 const [target] = process.argv.slice(2);
@@ -30,21 +28,10 @@ if (existsSync(target)) {
   console.error(`${target} exists; name a new file`);
   process.exit(2);
 }
-const db = new Database(source, { fileMustExist: true });
 try {
-  db.pragma('busy_timeout = 5000');
-  const { totalPages } = await db.backup(target);
-  const copy = new Database(target, { readonly: true });
-  try {
-    const check = copy.pragma('integrity_check', { simple: true });
-    if (check !== 'ok') throw new Error(`the copy fails its integrity check: ${String(check)}`);
-  } finally {
-    copy.close();
-  }
-  console.log(`backed up ${source} to ${target} (${totalPages} pages)`);
+  const pages = await backupSqlite(source, target);
+  console.log(`backed up ${source} to ${target} (${pages} pages)`);
 } catch (err) {
   console.error((err as Error).message);
   process.exitCode = 1;
-} finally {
-  db.close();
 }

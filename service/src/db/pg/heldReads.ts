@@ -1,17 +1,18 @@
 // On PostgreSQL every read is a round trip that holds up the whole instance,
 // and nearly every request first looks up its session. The sessions and
-// favourites read here (and the version of the sales counts) are held in memory and dropped when any instance
-// changes them: triggers on users, access_tokens and favorites announce the
-// customer's id, and each instance forgets what it holds of that customer. An
-// instance hears its own writes before their COMMIT answers, and another
-// instance's as soon as PostgreSQL delivers the notification (well under a
-// millisecond on one network). While the listener is down nothing is held.
+// favourites read here, and the version of the sales counts, are held in
+// memory and dropped when any instance changes them: triggers on users,
+// access_tokens and favorites announce the customer's id, and each instance
+// forgets what it holds of that customer. An instance hears its own writes
+// before their COMMIT answers, and another instance's as soon as PostgreSQL
+// delivers the notification. While the listener is down nothing is held.
 import type { Queries } from '../queries/index.ts';
 import type { TokenUserRow } from '../queries/sessions.ts';
 import type { PgDatabase } from './database.ts';
 
 /** Held entries of each kind at most; past it, all of them go (rare, and never wrong). */
 const MAX_HELD = 50_000;
+const INTAKE_MS = 5_000;
 
 export function holdUserReads(db: PgDatabase, queries: Queries): Queries {
   const sessions = new Map<string, TokenUserRow>();
@@ -40,6 +41,14 @@ export function holdUserReads(db: PgDatabase, queries: Queries): Queries {
     else for (const id of changed) forget(id);
     return !db.inTransaction;
   }
+
+  // Announcements are taken in at each lookup, and now and then besides, so
+  // that an instance without requests does not pile them up.
+  const intake = setInterval(() => {
+    if (!db.open) clearInterval(intake);
+    else current();
+  }, INTAKE_MS);
+  intake.unref();
 
   const { sessions: sessionRows, favourites: liked } = queries;
   // The sales counts are announced when they change; while nothing is heard,

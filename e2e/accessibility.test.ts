@@ -11,10 +11,10 @@ import { settled } from './support/ui';
 import { ARTIFACTS, SERVICE_URL, WEB_URL, startStack, type Stack } from './support/harness';
 import {
   addProduct,
+  firstBookableSlot,
   newCustomer,
   openAsCustomer,
   placeOrder,
-  reservationDay,
   shop,
   someProducts,
   type Customer,
@@ -413,10 +413,10 @@ describe('accessibility of every screen (axe-core), in Chromium', () => {
     it(`finds nothing critical or serious for a customer in ${locale}`, async () => {
       const customer: Customer = await newCustomer();
       const city = ((await shop('GetCities', { Name: '' })).cities as Reply[])[0]!;
-      const tomorrow = await reservationDay(2);
+      const slot = await firstBookableSlot(city.id as number);
       const orderId = await placeOrder(
         customer,
-        { cityId: city.id as number, date: tomorrow.iso, time: '10:00 ص' },
+        { cityId: city.id as number, date: slot.iso, time: slot.time },
         products[0]!.id as number,
       );
       await addProduct(customer, products[1]!.id as number);

@@ -25,7 +25,7 @@ function openShopDb(dataDir: string, readonly: boolean): Db {
 const HOSTILE_TERMS = `<h2>الشروط والأحكام</h2>
 <p>البند الأول <b>مهم</b> <a href="https://example.com/terms">التفاصيل</a></p>
 <script>window.__termsScriptRan = true; document.title = 'ran';</script>
-<img src="images/categories/c1.png" alt="صورة المتجر">
+<img src="images/categories/c1.webp" alt="صورة المتجر">
 <img src="https://tracker.example/pixel.png" alt="تتبع">
 <img src="x" onerror="window.__termsScriptRan = true">
 <a href="javascript:window.__termsScriptRan=true">رابط خبيث</a>
@@ -273,7 +273,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
     await page.waitForFunction(() =>
       [...document.images].some(
         (img) =>
-          img.src.endsWith('/images/categories/c1.png') && img.complete && img.naturalWidth > 0,
+          img.src.endsWith('/images/categories/c1.webp') && img.complete && img.naturalWidth > 0,
       ),
     );
     assert.equal(
@@ -343,7 +343,7 @@ describe('accounts and settings, as a new customer in Chromium', () => {
       await button(page, 'تغيير الصورة').click();
       const chooser = page.waitForEvent('filechooser');
       await button(page, 'المعرض').click();
-      await (await chooser).setFiles(path.join(ROOT, 'assets/images/logo.png'));
+      await (await chooser).setFiles(path.join(ROOT, 'assets/images/app_icon.png'));
       await page.getByText('قص الصورة').waitFor();
       const uploaded = await replyOf(page, 'UpdateProfilePhoto', () => button(page, 'قص').click());
       assert.equal(uploaded.success, true);

@@ -4,17 +4,20 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page, Request, Route } from 'playwright-core';
 
+import { chooseDeliveryTime, openDeliveryPeriod } from './support/delivery';
 import { ARTIFACTS, FAKE_MEDIA_ARGS, SERVICE_URL, startStack, type Stack } from './support/harness';
 import {
   addGift,
   addProduct,
   basketOf,
+  bookableSlots,
+  firstBookableSlot,
+  isBookable,
   lineName,
   newCustomer,
   openAsCustomer,
   placeOrder,
   plainNumber,
-  reservationDay,
   shop,
   someProducts,
   type Reply,
@@ -78,14 +81,11 @@ async function chooseCity(page: Page, name: string): Promise<void> {
   await page.getByRole('combobox', { name }).waitFor();
 }
 
-async function openDeliverySheet(page: Page, dayLabel: string): Promise<void> {
-  await page.getByRole('button', { name: /^موعد التوصيل/ }).click();
-  await page.getByText('تاريخ التوصيل').waitFor();
-  const periods = page.waitForResponse((r) => r.url().endsWith('/GetCitySeparatedTime'));
-  await page.getByRole('button', { name: new RegExp(`^${dayLabel} `) }).click();
-  await periods;
-  await page.getByRole('button', { name: 'الفترة الصباحية', exact: true }).click();
-  await page.getByText('وقت التوصيل').waitFor();
+/** A slot label's time of day in UTC, as the service keeps it: "10:00 ص" in shop time (UTC+3) is 07:00:00. */
+function utcOf(label: string): string {
+  const [, hh, mm, marker] = /^(\d{2}):(\d{2}) ([صم])$/.exec(label)!;
+  const hour = (Number(hh) % 12) + (marker === 'م' ? 12 : 0);
+  return `${String((hour + 21) % 24).padStart(2, '0')}:${mm}:00`;
 }
 
 const invoiceLine = (page: Page, label: string, amount: number) =>
@@ -112,7 +112,7 @@ describe('checkout in Chromium', () => {
     await addProduct(customer, product!.id);
     await addGift(customer, 1);
     const basket = await basketOf(customer);
-    const tomorrow = await reservationDay(2);
+    const slot = await firstBookableSlot(cityId);
 
     const { page, context } = await openAsCustomer(stack, customer, {
       context: { permissions: ['geolocation', 'microphone'], geolocation: RIYADH },
@@ -138,15 +138,12 @@ describe('checkout in Chromium', () => {
 
     // City, then day, period and time in the delivery sheet.
     await chooseCity(page, cityName);
-    await openDeliverySheet(page, tomorrow.label);
-    const time = page.getByRole('button', { name: '10:00 ص', exact: true });
-    await time.click();
-    await page.getByRole('button', { name: 'اختر', exact: true }).waitFor();
+    await chooseDeliveryTime(page, slot);
     await page.screenshot({ path: path.join(ARTIFACTS, 'delivery-sheet.png') });
     await page.getByRole('button', { name: 'اختر', exact: true }).click();
     await page
       .getByTestId('order-appointment')
-      .filter({ hasText: `${tomorrow.iso} 10:00 ص` })
+      .filter({ hasText: `${slot.iso} ${slot.time}` })
       .waitFor();
 
     // A place on the map: opened at the device, then dragged.
@@ -233,8 +230,8 @@ describe('checkout in Chromium', () => {
     assert.equal(orders.length, 1);
     const order = await shop('GetOrderDetails', { Id: orders[0]!.id }, customer.token);
     assert.equal(order.isPaid, true);
-    assert.equal(order.orderDate, tomorrow.iso);
-    assert.equal(order.orderTime, '07:00:00', '10:00 in shop time is 07:00 UTC');
+    assert.equal(order.orderDate, slot.iso);
+    assert.equal(order.orderTime, utcOf(slot.time), 'the UTC time of the shop-time slot');
     assert.equal(order.city.id, cityId);
     assert.equal(order.addressOnMap, address);
     assert.equal(order.nameText, 'سارة');
@@ -262,28 +259,35 @@ describe('checkout in Chromium', () => {
   });
 
   it('a second customer cannot choose a time the shop has filled', async () => {
-    const tomorrow = await reservationDay(2);
+    // Two times the sheet offers side by side: the first of them will be full.
+    const slots = await bookableSlots(cityId, 40);
+    const at = slots.findIndex(
+      (s, i) => slots[i + 1]?.iso === s.iso && slots[i + 1]?.period === s.period,
+    );
+    assert.ok(at >= 0, 'two bookable times in one period');
+    const [filled, other] = [slots[at]!, slots[at + 1]!];
     const [product] = await someProducts(1);
-    // The city takes five orders per slot: fill 11:00 tomorrow.
+    // The city takes five orders per slot, and the tests before may have booked some: fill the
+    // first until the shop marks it taken.
     const first = await newCustomer('العميل الأول');
-    for (let i = 0; i < 5; i++) {
-      await placeOrder(first, { cityId, date: tomorrow.iso, time: '11:00 ص' }, product!.id);
-    }
+    for (let i = 0; i < 5 && (await isBookable(cityId, filled)); i++)
+      await placeOrder(first, { cityId, date: filled.iso, time: filled.time }, product!.id);
+    assert.equal(await isBookable(cityId, filled), false, 'the slot is full');
     const second = await newCustomer('العميل الثاني');
     await addProduct(second, product!.id);
     const { page, context } = await openAsCustomer(stack, second);
     await openCheckout(page);
     await chooseCity(page, cityName);
-    await openDeliverySheet(page, tomorrow.label);
+    await openDeliveryPeriod(page, filled);
 
-    const full = page.getByRole('button', { name: '11:00 ص غير متاح', exact: true });
+    const full = page.getByRole('button', { name: `${filled.time} غير متاح`, exact: true });
     await full.waitFor();
     assert.equal(await full.isDisabled(), true);
     await full.click({ force: true });
     assert.equal(await page.getByRole('button', { name: 'اختر', exact: true }).count(), 0);
     await page.screenshot({ path: path.join(ARTIFACTS, 'delivery-sheet-full-slot.png') });
     // Another time of the same period can still be chosen.
-    await page.getByRole('button', { name: '10:00 ص', exact: true }).click();
+    await page.getByRole('button', { name: other.time, exact: true }).click();
     await page.getByRole('button', { name: 'اختر', exact: true }).waitFor();
     await context.close();
   });

@@ -7,12 +7,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
+import { chooseDeliveryTime } from './support/delivery';
 import { WEB_URL, startStack, type Stack } from './support/harness';
 import {
   addProduct,
+  firstBookableSlot,
   newCustomer,
   plainNumber,
-  reservationDay,
   shop,
   someProducts,
   type Customer,
@@ -155,7 +156,7 @@ describe('the confirm screen opened by its address in Chromium', () => {
   it('after a paid order, browser back reopens neither the confirm screen nor the basket', async () => {
     const { customer, invoice } = await customerWithBasket();
     const city = ((await shop('GetCities', { Name: '' })).cities as Reply[])[0]!;
-    const tomorrow = await reservationDay(2);
+    const slot = await firstBookableSlot(city.id as number);
     // The way a person goes: home, the basket, its confirm bar; each screen a history entry.
     const { page, context } = await openAt(stack, customer, '');
     await shown(page.getByLabel('السلة', { exact: true })).click({ timeout: 30_000 });
@@ -164,10 +165,7 @@ describe('the confirm screen opened by its address in Chromium', () => {
     await invoiceLine(page, 'الاجمالى', invoice.finalPrice as number).waitFor();
     await shown(page.getByRole('combobox')).click();
     await page.getByRole('menuitem', { name: city.name as string, exact: true }).click();
-    await shown(page.getByRole('button', { name: /^موعد التوصيل/ })).click();
-    await page.getByRole('button', { name: new RegExp(`^${tomorrow.label} `) }).click();
-    await page.getByRole('button', { name: 'الفترة الصباحية', exact: true }).click();
-    await page.getByRole('button', { name: '10:00 ص', exact: true }).click();
+    await chooseDeliveryTime(page, slot);
     await page.getByRole('button', { name: 'اختر', exact: true }).click();
     const paid = page.waitForResponse((r) => r.url().endsWith('/api/mobile/UpdateOrderPayment'));
     await payButton(page).click();

@@ -1,8 +1,8 @@
 /**
  * What the first start fetches and paints, on the release export as it is served: the splash
  * drawn by index.html before any script has arrived and taken over by the app, scripts sent
- * compressed, fonts as WOFF2 faces only for what the first screens draw, and the background
- * picture fetched at once.
+ * compressed, fonts as WOFF2 faces only for what the first screens draw, the background
+ * picture fetched at once, and pictures as WebP, those further on when they come near.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -82,10 +82,51 @@ describe('the first load in Chromium', () => {
     assert.ok(fonts.length <= 8, `only the faces in use: ${fonts.join('\n')}`);
     assert.equal(new Set(fonts).size, fonts.length, 'no face fetched twice');
 
-    const backgrounds = requests.filter((r) => /\/bg\.[0-9a-f]+\.png$/.test(r.url()));
+    const backgrounds = requests.filter((r) => /\/bg\.[0-9a-f]+\.webp$/.test(r.url()));
     assert.equal(backgrounds.length, 1, 'the background picture, fetched once');
     // The app's splash draws it too, without deferring it.
     assert.equal(await page.locator('img[src*="/bg."][loading="lazy"]').count(), 0);
+    await context.close();
+  });
+
+  it("draws the home's pictures from WebP, each fetched once; the first screen's slides at once, the rest when near", async () => {
+    const { page, context } = await stack.newPage();
+    const pictures: Request[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'image' && !request.url().startsWith('data:'))
+        pictures.push(request);
+    });
+    await page.goto(WEB_URL);
+    const best = page.getByTestId('home-best-sellers');
+    await best.getByRole('button').first().waitFor({ timeout: 30_000 });
+    await best
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.decode());
+
+    const urls = pictures.map((r) => r.url()).filter((url) => !url.endsWith('/favicon.ico'));
+    assert.ok(
+      urls.some((url) => url.includes('/images/products/')),
+      urls.join('\n'),
+    );
+    for (const request of pictures.filter((r) => !r.url().endsWith('/favicon.ico'))) {
+      const type = (await request.response())!.headers()['content-type'];
+      assert.equal(type, 'image/webp', request.url());
+    }
+    assert.equal(new Set(urls).size, urls.length, `no picture fetched twice:\n${urls.join('\n')}`);
+
+    const loading = (selector: string) =>
+      page
+        .locator(selector)
+        .evaluateAll((imgs: HTMLImageElement[]) => [
+          ...new Set(imgs.map((img) => `${img.loading} ${img.fetchPriority}`)),
+        ]);
+    assert.deepEqual(await loading('[data-testid="home-upper-slider"] img'), ['eager high']);
+    assert.deepEqual(await loading('[data-testid="home-lower-slider"] img'), ['lazy auto']);
+    assert.deepEqual(
+      await loading('[data-testid="home-newest"] img[data-testid="network-image"]'),
+      ['lazy auto'],
+    );
     await context.close();
   });
 });

@@ -12,10 +12,10 @@ import { startStack, type Stack } from './support/harness';
 import {
   addGift,
   addProduct,
+  firstBookableSlot,
   newCustomer,
   openAsCustomer,
   placeOrder,
-  reservationDay,
   shop,
   someProducts,
   type Reply,
@@ -90,10 +90,10 @@ describe('first and later visits in Chromium', () => {
     const customer = await newCustomer();
     const [product, other] = await someProducts(2);
     const city = ((await shop('GetCities', { Name: '' })).cities as Reply[])[0]!;
-    const tomorrow = await reservationDay(2);
+    const slot = await firstBookableSlot(city.id as number);
     const orderId = await placeOrder(
       customer,
-      { cityId: city.id as number, date: tomorrow.iso, time: '10:00 ص' },
+      { cityId: city.id as number, date: slot.iso, time: slot.time },
       other!.id as number,
     );
     const order = await shop('GetOrderDetails', { Id: orderId }, customer.token);

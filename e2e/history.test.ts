@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, WEB_URL, startStack, waitForOpenTab, type Stack } from './support/harness';
 import {
+  firstBookableSlot,
   newCustomer,
   openAsCustomer,
   placeOrder,
-  reservationDay,
   shop,
   someProducts,
   type Reply,
@@ -175,10 +175,10 @@ describe('history and addresses on the web, in Chromium', () => {
     const owner = await newCustomer();
     const [product] = (await someProducts(1)) as [Reply];
     const cities = (await shop('GetCities', { Name: '' })).cities as Reply[];
-    const day = await reservationDay(2);
+    const slot = await firstBookableSlot(cities[0]!.id as number);
     const orderId = await placeOrder(
       owner,
-      { cityId: cities[0]!.id as number, date: day.iso, time: '11:00 ص' },
+      { cityId: cities[0]!.id as number, date: slot.iso, time: slot.time },
       product.id as number,
     );
     const customer = await newCustomer();

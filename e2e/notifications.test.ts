@@ -6,10 +6,10 @@ import type { Page, Worker } from 'playwright-core';
 
 import { startStack, WEB_URL, type Stack } from './support/harness';
 import {
+  firstBookableSlot,
   newCustomer,
   openAsCustomer,
   placeOrder,
-  reservationDay,
   shop,
   someProducts,
   type Customer,
@@ -30,10 +30,10 @@ function advance(stack: Stack, order: number, status: 'accepted' | 'completed') 
 async function acceptedOrder(stack: Stack): Promise<{ customer: Customer; order: number }> {
   const customer = await newCustomer();
   const [product] = await someProducts(1);
-  const tomorrow = await reservationDay(2);
+  const slot = await firstBookableSlot(1);
   const order = await placeOrder(
     customer,
-    { cityId: 1, date: tomorrow.iso, time: '10:00 ص' },
+    { cityId: 1, date: slot.iso, time: slot.time },
     product!.id as number,
   );
   advance(stack, order, 'accepted');

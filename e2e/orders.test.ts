@@ -9,12 +9,12 @@ import {
   addGift,
   addProduct,
   basketOf,
+  bookableSlots,
   lineName,
   newCustomer,
   openAsCustomer,
   placeOrder,
   plainNumber,
-  reservationDay,
   shop,
   someProducts,
   type Customer,
@@ -22,8 +22,10 @@ import {
 } from './support/shop';
 
 const ROOT = path.resolve(__dirname, '..');
-// The device's zone for these tests: the shop's own, so a slot booked for 11:00 shows as 11:00.
-const ZONE = 'Asia/Riyadh';
+// Devices away from the shop's zone (Riyadh, UTC+3): a slot booked for 11:00 shop time still
+// shows as 11:00, on a phone set to UTC and on one whose clock is already on the next day.
+const UTC_DEVICE = 'UTC';
+const FAR_EAST_DEVICE = 'Pacific/Auckland';
 
 const RECIPIENT = 'سارة';
 const CONTACT = '0551234567';
@@ -127,25 +129,21 @@ describe('the order history in Chromium', () => {
 
   it('lists a new order first, follows its status and shows its details; order again refills the basket', async () => {
     const customer = await newCustomer();
-    const tomorrow = await reservationDay(2);
+    const [one, two] = await bookableSlots(cityId, 2);
     const [first, second, earlier] = await someProducts(3);
     // An earlier order, so that "first" means something.
-    await placeOrder(customer, { cityId, date: tomorrow.iso, time: '10:00 ص' }, earlier!.id);
+    await placeOrder(customer, { cityId, date: one!.iso, time: one!.time }, earlier!.id);
     await addProduct(customer, first!.id);
     await addProduct(customer, first!.id);
     await addProduct(customer, second!.id);
     await addGift(customer, 1);
-    const orderId = await placeFullOrder(customer, {
-      cityId,
-      date: tomorrow.iso,
-      time: '11:00 ص',
-    });
+    const orderId = await placeFullOrder(customer, { cityId, date: two!.iso, time: two!.time });
     const details = await shop('GetOrderDetails', { Id: orderId }, customer.token);
     const number = details.orderNumber as string;
     const gift = (details.gifts as Reply[])[0]!.gift as Reply;
 
     const { page, context } = await openAsCustomer(stack, customer, {
-      context: { timezoneId: ZONE },
+      context: { timezoneId: UTC_DEVICE },
     });
     const crashes: string[] = [];
     page.on('pageerror', (error) => crashes.push(String(error)));
@@ -156,9 +154,9 @@ describe('the order history in Chromium', () => {
     const newest = entries(page).first();
     await newest.getByText(`طلب رقم#${number}`, { exact: true }).waitFor();
     await newest.getByText('قيد الإنتظار', { exact: true }).waitFor();
-    await newest.getByText(dayText(tomorrow.iso, 'ar'), { exact: true }).waitFor();
-    await newest.getByText('11:00 ص', { exact: true }).waitFor();
-    await entries(page).nth(1).getByText('10:00 ص', { exact: true }).waitFor();
+    await newest.getByText(dayText(two!.iso, 'ar'), { exact: true }).waitFor();
+    await newest.getByText(two!.time, { exact: true }).waitFor();
+    await entries(page).nth(1).getByText(one!.time, { exact: true }).waitFor();
     await page.screenshot({ path: path.join(ARTIFACTS, 'orders-list.png') });
 
     for (const [command, label] of [
@@ -177,7 +175,7 @@ describe('the order history in Chromium', () => {
     await page.waitForURL((url) => url.pathname === `/orderDetails/${orderId}`);
     await page.getByRole('heading', { name: `طلب رقم #${number}`, exact: true }).waitFor();
     const when = page.getByTestId('order-details-when');
-    assert.equal(await when.textContent(), `${dayText(tomorrow.iso, 'ar')} 11:00 ص`);
+    assert.equal(await when.textContent(), `${dayText(two!.iso, 'ar')} ${two!.time}`);
     await page.getByTestId('order-details').getByText('مكتمل', { exact: true }).waitFor();
     const products = page.getByTestId('order-product');
     assert.equal(await products.count(), 2);
@@ -244,7 +242,7 @@ describe('the order history in Chromium', () => {
     });
     const { page, context } = await openAsCustomer(stack, demo, {
       locale: 'en-US',
-      context: { timezoneId: ZONE },
+      context: { timezoneId: FAR_EAST_DEVICE },
     });
     const orders = (await shop('GetOrders', {}, demo.token)).orderData as Reply[];
     await openOrdersTab(page, { home: 'Home', orders: 'Orders' });

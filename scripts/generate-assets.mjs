@@ -3,16 +3,19 @@
 //   icons:  assets/icons/*.svg  -> src/ui/_shared/icons/iconSources.ts
 //           (the SVG text keyed by asset path, rendered with react-native-svg's
 //           SvgXml on devices and on the web alike; no bundler transform needed)
-//   images: assets/src/*.svg    -> assets/images/*.png (rasterised with resvg)
+//   images: assets/src/*.svg    -> assets/images/*.webp (rasterised with resvg,
+//           encoded as lossless WebP: the same pixels as a PNG in a third of
+//           the bytes); the app icon stays PNG, as the app stores and the
+//           browser's favicon take it
 // Usage: node scripts/generate-assets.mjs [icons|images]  (both by default)
-// The rasteriser is not a dependency of the app: install it into a scratch
-// folder and point RESVG_PREFIX there, e.g.
-//   npm install --prefix .tmp/raster @resvg/resvg-js
+// The rasteriser and the encoder are not dependencies of the app: install them
+// into a scratch folder and point RESVG_PREFIX there, e.g.
+//   npm install --prefix .tmp/raster @resvg/resvg-js @jsquash/webp
 //   RESVG_PREFIX=.tmp/raster node scripts/generate-assets.mjs images
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const what = process.argv[2] ?? 'all';
@@ -43,26 +46,43 @@ ${entries.join('\n')}
   console.log(`icons: ${files.length} written to src/ui/_shared/icons/iconSources.ts`);
 }
 
-// Output name, source and pixel width of every raster picture.
+// Output name, source and pixel width of every raster picture. The widths are
+// those the pictures are drawn at on a 428-point phone at three pixels a point.
 const images = [
-  ['auth_logo.png', 'auth_logo.svg', 600],
-  ['appbar_logo.png', 'appbar_logo.svg', 300],
-  ['bg.png', 'bg.svg', 856],
-  ['sa_flag.png', 'sa_flag.svg', 72],
-  ['usa_falg.png', 'usa_falg.svg', 72],
-  ['remove.png', 'remove.svg', 300],
+  ['auth_logo.webp', 'auth_logo.svg', 600],
+  ['appbar_logo.webp', 'appbar_logo.svg', 300],
+  ['bg.webp', 'bg.svg', 856],
+  ['sa_flag.webp', 'sa_flag.svg', 72],
+  ['usa_falg.webp', 'usa_falg.svg', 72],
+  ['remove.webp', 'remove.svg', 300],
   ['app_icon.png', 'app_icon.svg', 1024],
-  ['slide1.png', 'slide1.svg', 1000],
-  ['slide2.png', 'slide2.svg', 1000],
-  ['slide3.png', 'slide3.svg', 1000],
-  ['language.png', 'language.svg', 400],
-  ['logo.png', 'logo.svg', 330],
+  ['slide1.webp', 'slide1.svg', 1000],
+  ['slide2.webp', 'slide2.svg', 1000],
+  ['slide3.webp', 'slide3.svg', 1000],
+  ['language.webp', 'language.svg', 400],
+  ['logo.webp', 'logo.svg', 330],
 ];
 
-function generateImages() {
+async function webpEncoder(prefix) {
+  const dir = path.join(prefix, 'node_modules/@jsquash/webp');
+  const { default: encode, init } = await import(pathToFileURL(path.join(dir, 'encode.js')).href);
+  // The encoder looks for its WebAssembly beside it by URL, which Node does not fetch. Node 22
+  // has WebAssembly SIMD, so the encoder takes its SIMD build.
+  const wasm = fs.readFileSync(path.join(dir, 'codec/enc/webp_enc_simd.wasm'));
+  await init(await WebAssembly.compile(wasm));
+  return async (rendered) => {
+    const data = new Uint8ClampedArray(rendered.pixels);
+    const image = { data, width: rendered.width, height: rendered.height };
+    // Lossless at the slowest, smallest setting: the pictures are made once and kept.
+    return Buffer.from(await encode(image, { lossless: 1, quality: 100, method: 6 }));
+  };
+}
+
+async function generateImages() {
   const prefix = path.resolve(root, process.env.RESVG_PREFIX ?? '.tmp/raster');
   const require = createRequire(path.join(prefix, 'node_modules/'));
   const { Resvg } = require('@resvg/resvg-js');
+  const toWebp = await webpEncoder(prefix);
   const fontFiles = [
     'node_modules/@expo-google-fonts/almarai/400Regular/Almarai_400Regular.ttf',
     'node_modules/@expo-google-fonts/almarai/800ExtraBold/Almarai_800ExtraBold.ttf',
@@ -74,11 +94,12 @@ function generateImages() {
       fitTo: { mode: 'width', value: width },
       font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Almarai' },
     });
-    const png = resvg.render().asPng();
-    fs.writeFileSync(path.join(root, 'assets/images', out), png);
-    console.log(`images: ${out} ${width}px, ${(png.length / 1024).toFixed(1)} KiB`);
+    const rendered = resvg.render();
+    const bytes = out.endsWith('.webp') ? await toWebp(rendered) : rendered.asPng();
+    fs.writeFileSync(path.join(root, 'assets/images', out), bytes);
+    console.log(`images: ${out} ${width}px, ${(bytes.length / 1024).toFixed(1)} KiB`);
   }
 }
 
 if (what === 'all' || what === 'icons') await generateIcons();
-if (what === 'all' || what === 'images') generateImages();
+if (what === 'all' || what === 'images') await generateImages();

@@ -9,13 +9,13 @@ import path from 'node:path';
 
 const MARK = 'id="splash-shell"';
 
-/** The address in the export of the bundled picture assets/images/`name`.png. */
+/** The address in the export of the bundled picture assets/images/`name`.webp. */
 function pictureUrl(dir, name) {
   const folder = path.join(dir, 'assets', 'assets', 'images');
   const file = fs
     .readdirSync(folder)
-    .find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
-  if (!file) throw new Error(`No ${name}.png in ${folder}`);
+    .find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.webp$`).test(f));
+  if (!file) throw new Error(`No ${name}.webp in ${folder}`);
   return `/assets/assets/images/${file}`;
 }
 

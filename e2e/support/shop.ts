@@ -179,3 +179,65 @@ export async function placeOrder(
   await shop('UpdateOrderPayment', { id: created.orderId }, customer.token);
   return created.orderId as number;
 }
+
+/** A delivery time the shop can still take, as the sheet shows it and the order carries it. */
+export type Slot = {
+  /** The day's date as the order carries it, yyyy-MM-dd. */
+  iso: string;
+  /** The day's date as the service lists it, dd/MM/yyyy. */
+  slash: string;
+  period: string;
+  /** The time's label: shown in the sheet, sent as the order's time. */
+  time: string;
+};
+
+/**
+ * The first `count` times a city can still take, in the order the delivery sheet offers them:
+ * day by day, period by period. Tests book these as a person books what is offered, so they
+ * hold at any hour (late in the evening today's times are past, after midnight "tomorrow" has
+ * moved on) and whatever the city's hours and filled times.
+ */
+export async function bookableSlots(cityId: number, count = 1): Promise<Slot[]> {
+  const days = (await callShop('ReturnReservationDays', {})).days as Reply[];
+  const slots: Slot[] = [];
+  for (const day of days) {
+    const slash = day.date as string;
+    const [dd, mm, yyyy] = slash.split('/');
+    const reply = await shop('GetCitySeparatedTime', {
+      CityId: String(cityId),
+      SelectedDate: slash,
+    });
+    for (const period of reply.newSeparatedTimes as Reply[])
+      for (const time of period.separatedTimes as Reply[]) {
+        if (time.isAvailable !== true) continue;
+        slots.push({
+          iso: `${yyyy}-${mm}-${dd}`,
+          slash,
+          period: period.periodString as string,
+          time: time.timeString as string,
+        });
+        if (slots.length === count) return slots;
+      }
+  }
+  throw new Error(`city ${cityId} has ${slots.length} bookable times, not ${count}`);
+}
+
+/** The first time a city can still take (see `bookableSlots`). */
+export async function firstBookableSlot(cityId: number): Promise<Slot> {
+  return (await bookableSlots(cityId, 1))[0]!;
+}
+
+/** Whether the shop still takes orders for the slot. */
+export async function isBookable(cityId: number, slot: Slot): Promise<boolean> {
+  const reply = await shop('GetCitySeparatedTime', {
+    CityId: String(cityId),
+    SelectedDate: slot.slash,
+  });
+  return (reply.newSeparatedTimes as Reply[]).some(
+    (period) =>
+      period.periodString === slot.period &&
+      (period.separatedTimes as Reply[]).some(
+        (time) => time.timeString === slot.time && time.isAvailable === true,
+      ),
+  );
+}

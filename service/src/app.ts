@@ -103,7 +103,7 @@ export async function buildApp(options: AppOptions): Promise<ShopService> {
           products: options.seedProducts,
         });
         afterExplicitIds(db);
-      } else drawPictures(picturesDir);
+      } else await drawPictures(picturesDir);
     });
   } catch (err) {
     db.close();

@@ -309,7 +309,7 @@ describe('picture paths cannot leave the picture and upload folders', () => {
     '/uploads/avatars/%2e%2e%2f%2e%2e%2fshop.db',
     '/images//etc/passwd',
     '/images/%00.png',
-    '/images/products/p1-1.png%00.txt',
+    '/images/products/p1-1.webp%00.txt',
     '/uploads/../../../../etc/passwd',
   ]) {
     test(path, async () => {
@@ -321,6 +321,6 @@ describe('picture paths cannot leave the picture and upload folders', () => {
   }
 
   test('a real picture next to them loads', async () => {
-    assert.equal((await rawGet(svc.base, '/images/products/p1-1.png')).status, 200);
+    assert.equal((await rawGet(svc.base, '/images/products/p1-1.webp')).status, 200);
   });
 });

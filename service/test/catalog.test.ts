@@ -70,7 +70,10 @@ describe('categories and occasions', () => {
       assert.doesNotMatch(first.fullFilePath, /^\//);
       const picture = await getFile(svc.base, first.fullFilePath);
       assert.equal(picture.status, 200);
-      assert.equal(picture.type, 'image/png');
+      assert.equal(picture.type, 'image/webp');
+      // A WebP file indeed, not a PNG under another name.
+      assert.equal(picture.bytes.subarray(0, 4).toString('latin1'), 'RIFF');
+      assert.equal(picture.bytes.subarray(8, 12).toString('latin1'), 'WEBP');
     });
   }
 });
@@ -285,7 +288,7 @@ describe('a large catalogue (SHOP_SEED_PRODUCTS)', () => {
       fullFilePath: string;
       productsMedia: Array<{ fullFilePath: string }>;
     };
-    const demo = Number(/p(\d+)-1\.png$/.exec(details.fullFilePath)?.[1]);
+    const demo = Number(/p(\d+)-1\.webp$/.exec(details.fullFilePath)?.[1]);
     assert.ok(demo >= 1 && demo <= 60);
     assert.equal(
       ((await large.post('GetProduct', { id: demo })).body.product as { categoryId: number })

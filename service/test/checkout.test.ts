@@ -146,7 +146,14 @@ describe('cities, days and times', () => {
   });
 
   test('reservation days start today in shop time, dated dd/MM/yyyy, indexed from 1', async () => {
+    const shopToday = () => {
+      const shopNow = new Date(Date.now() + 3 * 3600_000);
+      return `${String(shopNow.getUTCDate()).padStart(2, '0')}/${String(shopNow.getUTCMonth() + 1).padStart(2, '0')}/${shopNow.getUTCFullYear()}`;
+    };
+    // Read on both sides of the request: at midnight in Riyadh the day may turn in between.
+    const before = shopToday();
     const reply = await svc.post('ReturnReservationDays', {});
+    const after = shopToday();
     assertShape(reply.body, {
       days: [{ index: 'integer', day: 'string', date: 'string' }],
       totalCount: 'integer',
@@ -162,9 +169,7 @@ describe('cities, days and times', () => {
       days.slice(0, 2).map((d) => d.day),
       ['اليوم', 'غداً'],
     );
-    const shopNow = new Date(Date.now() + 3 * 3600_000);
-    const today = `${String(shopNow.getUTCDate()).padStart(2, '0')}/${String(shopNow.getUTCMonth() + 1).padStart(2, '0')}/${shopNow.getUTCFullYear()}`;
-    assert.equal((days[0] as { date: string }).date, today);
+    assert.ok([before, after].includes((days[0] as { date: string }).date), 'today in shop time');
   });
 
   test('times that have passed are offered but marked unavailable', async () => {

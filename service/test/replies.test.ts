@@ -107,7 +107,7 @@ describe('headers', () => {
           }),
         'no-store',
       ],
-      ['a picture', () => raw('GET', '/images/products/p1-1.png'), 'public, max-age=86400'],
+      ['a picture', () => raw('GET', '/images/products/p1-1.webp'), 'public, max-age=86400'],
       ['an upload', () => raw('GET', `/${upload}`), 'private, no-store'],
     ];
     for (const [name, send, caching] of cases) {
@@ -182,7 +182,7 @@ describe('compression', () => {
 describe('validators', () => {
   test('a picture or upload the client kept answers 304 without its bytes; a changed one 200', async () => {
     const { token } = await newCustomer(svc);
-    for (const path of ['/images/products/p1-1.png', `/${await avatarPath(token)}`]) {
+    for (const path of ['/images/products/p1-1.webp', `/${await avatarPath(token)}`]) {
       const first = await raw('GET', path);
       assert.equal(first.status, 200, path);
       const etag = first.headers.etag as string;

@@ -329,4 +329,39 @@ describe('an older database', () => {
     );
     db.close();
   });
+
+  test('names the WebP forms of the pictures it was seeded with as PNG, and no other picture', () => {
+    const db = new Database(':memory:');
+    MIGRATIONS.slice(0, -1).forEach((m) => typeof m === 'string' && db.exec(m));
+    db.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+    db.exec(`
+      INSERT INTO categories VALUES (1, 'ورد', 'images/categories/c1.png', 0),
+        (2, 'هدايا', 'images/categories/cover.png', 1);
+      INSERT INTO occasions VALUES (1, 'عيد', 'images/occasions/o1.png', 0);
+      INSERT INTO products (id, code, category_id, name, description, price, package_type,
+        picture, icon, created_at)
+        VALUES (1, 'P1', 1, 'وردة', '', 100, 1, 'images/products/p1-1.png',
+          'images/products/p1-icon.png', '2026-01-01T00:00:00.000Z');
+      INSERT INTO product_media VALUES (1, 1, 'images/products/p1-2.png', 0, 2),
+        (2, 1, 'uploads/products/p1.png', 0, 3);
+      INSERT INTO gifts VALUES (1, 'G1', 'بطاقة', 500, 'images/gifts/g1.png', 0);
+    `);
+    migrate(db);
+    const column = (sql: string) => db.prepare(sql).pluck().all();
+    assert.deepEqual(column('SELECT picture FROM categories ORDER BY id'), [
+      'images/categories/c1.webp',
+      'images/categories/cover.png',
+    ]);
+    assert.deepEqual(column('SELECT picture FROM occasions'), ['images/occasions/o1.webp']);
+    assert.deepEqual(db.prepare('SELECT picture, icon FROM products').get(), {
+      picture: 'images/products/p1-1.webp',
+      icon: 'images/products/p1-icon.webp',
+    });
+    assert.deepEqual(column('SELECT file_path FROM product_media ORDER BY id'), [
+      'images/products/p1-2.webp',
+      'uploads/products/p1.png',
+    ]);
+    assert.deepEqual(column('SELECT picture FROM gifts'), ['images/gifts/g1.webp']);
+    db.close();
+  });
 });

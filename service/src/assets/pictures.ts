@@ -2,6 +2,7 @@
 // occasion symbols in simple flat shapes. Every picture is a pure function of
 // its description, so a reset always produces the same files.
 import { Canvas, type Rgb } from './png.ts';
+import { encodeWebp } from './webp.ts';
 
 export type PictureKind =
   | 'flower'
@@ -308,8 +309,8 @@ function draw(cv: Canvas, spec: PictureSpec): void {
   }
 }
 
-/** Renders one picture as PNG bytes. */
-export function renderPicture(spec: PictureSpec): Buffer {
+/** Renders one picture as WebP bytes. */
+export function renderPicture(spec: PictureSpec): Promise<Buffer> {
   const cv = new Canvas(
     spec.size,
     spec.size,
@@ -318,5 +319,5 @@ export function renderPicture(spec: PictureSpec): Buffer {
   // A soft round spot behind the subject.
   cv.circle(spec.size / 2, spec.size * 0.55, spec.size * 0.42, lighten(spec.colour, 0.85));
   draw(cv, spec);
-  return cv.toPng();
+  return encodeWebp(cv.width, cv.height, cv.pixels);
 }

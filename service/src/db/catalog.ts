@@ -7,6 +7,7 @@
 // serialisation of the catalogue.
 import { riyals } from '../domain/pricing.ts';
 import { isPostgres, type Db } from './database.ts';
+import type { GiftRow, PictureRow, ProductRow } from './queries/catalog.ts';
 import { queriesOf } from './queries/index.ts';
 
 export interface ProductMedia {
@@ -15,37 +16,20 @@ export interface ProductMedia {
   isDefault: boolean;
 }
 
-export interface CatalogProduct {
-  id: number;
-  code: string;
-  categoryId: number;
+/** A product row as its table holds it, with the names of its category and occasion. */
+export interface CatalogProduct extends ProductRow {
   categoryName: string;
-  occasionId: number | null;
   occasionName: string | null;
-  name: string;
-  description: string;
-  /** Halalas. */
-  price: number;
-  packageType: number;
-  picture: string;
-  icon: string;
-  createdAt: string;
   media: ProductMedia[];
   /** The list entry as JSON, without and with the caller's favourite mark. */
   entry: { plain: Buffer; favourite: Buffer };
 }
 
-export interface Picture {
-  id: number;
-  name: string;
-  picture: string;
-}
+/** A category or an occasion: as its table holds it. */
+export type Picture = PictureRow;
 
-export interface CatalogGift extends Picture {
-  code: string;
-  /** Halalas. */
-  price: number;
-}
+/** A gift: as its table holds it. */
+export type CatalogGift = GiftRow;
 
 /** Orders of a product list: by price either way, or newest first. */
 export type ProductOrder = 'priceUp' | 'priceDown' | 'newest';

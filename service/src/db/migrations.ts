@@ -402,6 +402,27 @@ export const MIGRATIONS: readonly Migration[] = [
   ).join('')}
   `,
   },
+  // The shop's drawn pictures became WebP. A catalogue seeded while they were
+  // PNG names the WebP files instead, which the service draws at start when
+  // they are missing. Only the seed's own names change (a letter, the number,
+  // for products "-1" to "-3" or "-icon"); any other picture is left as it is.
+  [
+    ['categories', 'picture', 'images/categories/c'],
+    ['occasions', 'picture', 'images/occasions/o'],
+    ['products', 'picture', 'images/products/p'],
+    ['products', 'icon', 'images/products/p'],
+    ['product_media', 'file_path', 'images/products/p'],
+    ['gifts', 'picture', 'images/gifts/g'],
+  ]
+    .map(([table, column, prefix]) => {
+      const stem = `substr(${column}, 1, length(${column}) - 4)`;
+      const middle = `substr(${column}, ${(prefix as string).length + 1}, length(${column}) - ${(prefix as string).length + 4})`;
+      return `
+  UPDATE ${table} SET ${column} = ${stem} || '.webp'
+    WHERE ${column} LIKE '${prefix}_%.png'
+      AND ltrim(${middle}, '0123456789-') IN ('', 'icon');`;
+    })
+    .join(''),
   // PostgreSQL only: what the instances hold of a customer (sessions, the
   // account row, favourites) is announced when it changes, by whoever changes
   // it, so that every instance forgets it. SQLite reads these every time.

@@ -31,7 +31,7 @@ const PACKAGE_WORDS: Record<number, string> = {
 };
 
 interface PictureJob {
-  /** Path below the pictures folder, e.g. "products/p1-1.png". */
+  /** Path below the pictures folder, e.g. "products/p1-1.webp". */
   file: string;
   spec: PictureSpec;
 }
@@ -74,7 +74,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
   })();
   // The service holds the catalogue in memory; only the seed writes it.
   catalogChanged(db);
-  drawPictures(options.picturesDir);
+  await drawPictures(options.picturesDir);
 }
 
 /** Every picture of the catalogue, in the same order seedCatalog names them. */
@@ -82,38 +82,38 @@ function catalogPictures(): PictureJob[] {
   const jobs: PictureJob[] = [];
   CATEGORIES.forEach((c, i) =>
     jobs.push({
-      file: `categories/c${i + 1}.png`,
+      file: `categories/c${i + 1}.webp`,
       spec: { kind: c.kind, colour: c.colour, variant: i, size: MEDIA_SIZE },
     }),
   );
   OCCASIONS.forEach((o, i) =>
     jobs.push({
-      file: `occasions/o${i + 1}.png`,
+      file: `occasions/o${i + 1}.webp`,
       spec: { kind: o.kind, colour: o.colour, variant: i, size: MEDIA_SIZE },
     }),
   );
   for (let id = 1; id <= DEMO_PRODUCTS; id++) {
     const { category, colour } = productShape(id);
     jobs.push({
-      file: `products/p${id}-1.png`,
+      file: `products/p${id}-1.webp`,
       spec: { kind: category.kind, colour, variant: id, size: MEDIA_SIZE },
     });
     jobs.push({
-      file: `products/p${id}-2.png`,
+      file: `products/p${id}-2.webp`,
       spec: { kind: category.kind, colour, variant: id + 1, size: MEDIA_SIZE },
     });
     jobs.push({
-      file: `products/p${id}-3.png`,
+      file: `products/p${id}-3.webp`,
       spec: { kind: 'flower', colour, variant: id + 2, size: MEDIA_SIZE },
     });
     jobs.push({
-      file: `products/p${id}-icon.png`,
+      file: `products/p${id}-icon.webp`,
       spec: { kind: 'flower', colour, variant: id, size: ICON_SIZE },
     });
   }
   GIFTS.forEach((g, i) =>
     jobs.push({
-      file: `gifts/g${i + 1}.png`,
+      file: `gifts/g${i + 1}.webp`,
       spec: { kind: g.kind, colour: g.colour, variant: i, size: MEDIA_SIZE },
     }),
   );
@@ -175,13 +175,13 @@ function seedCatalog(db: Db, productCount: number): void {
     'INSERT INTO categories (id, name, picture, sort) VALUES (?, ?, ?, ?)',
   );
   CATEGORIES.forEach((c, i) =>
-    insertCategory.run(i + 1, c.name, picturePath(`categories/c${i + 1}.png`), i),
+    insertCategory.run(i + 1, c.name, picturePath(`categories/c${i + 1}.webp`), i),
   );
   const insertOccasion = db.prepare(
     'INSERT INTO occasions (id, name, picture, sort) VALUES (?, ?, ?, ?)',
   );
   OCCASIONS.forEach((o, i) =>
-    insertOccasion.run(i + 1, o.name, picturePath(`occasions/o${i + 1}.png`), i),
+    insertOccasion.run(i + 1, o.name, picturePath(`occasions/o${i + 1}.webp`), i),
   );
 
   const insertProduct = db.prepare(
@@ -202,19 +202,19 @@ function seedCatalog(db: Db, productCount: number): void {
       p.description,
       p.price,
       p.packageType,
-      picturePath(`products/p${p.pictureOf}-1.png`),
-      picturePath(`products/p${p.pictureOf}-icon.png`),
+      picturePath(`products/p${p.pictureOf}-1.webp`),
+      picturePath(`products/p${p.pictureOf}-icon.webp`),
       p.createdAt,
     );
     for (let m = 1; m <= 3; m++)
-      insertMedia.run(id, picturePath(`products/p${p.pictureOf}-${m}.png`), m === 1 ? 1 : 0, m);
+      insertMedia.run(id, picturePath(`products/p${p.pictureOf}-${m}.webp`), m === 1 ? 1 : 0, m);
   }
 
   const insertGift = db.prepare(
     'INSERT INTO gifts (id, code, name, price, picture, sort) VALUES (?, ?, ?, ?, ?, ?)',
   );
   GIFTS.forEach((g, i) =>
-    insertGift.run(i + 1, `GFT-${i + 1}`, g.name, g.price, picturePath(`gifts/g${i + 1}.png`), i),
+    insertGift.run(i + 1, `GFT-${i + 1}`, g.name, g.price, picturePath(`gifts/g${i + 1}.webp`), i),
   );
 
   const insertCity = db.prepare(
@@ -363,13 +363,16 @@ export function orderNumber(orderId: number): string {
 }
 
 /** Writes the pictures that are not there yet; each file appears whole or not at all. */
-export function drawPictures(picturesDir: string, jobs: PictureJob[] = catalogPictures()): void {
+export async function drawPictures(
+  picturesDir: string,
+  jobs: PictureJob[] = catalogPictures(),
+): Promise<void> {
   for (const job of jobs) {
     const target = join(picturesDir, job.file);
     if (existsSync(target)) continue;
     mkdirSync(dirname(target), { recursive: true });
     const temp = `${target}.${process.pid}.${randomName()}.tmp`;
-    writeFileSync(temp, renderPicture(job.spec));
+    writeFileSync(temp, await renderPicture(job.spec));
     renameSync(temp, target);
   }
 }

@@ -8,8 +8,7 @@ import {
 } from '@/base_cubit/categories/categoriesStates';
 import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/react';
 import { useT } from '@/core/i18n/LocalizationScope';
-import { AppNavigator } from '@/routes/navigation';
-import { Routes } from '@/routes/routeNames';
+import { openCategoryListing } from '@/ui/products/openListing';
 import { CategoryCard } from './components/CategoryCard';
 import { CatalogGridScreen, type GridContent } from './components/CatalogGridScreen';
 
@@ -50,13 +49,7 @@ function CategoriesContent() {
                     height={98}
                     name={category.name ?? ''}
                     image={category.fullFilePath}
-                    onPress={() =>
-                      AppNavigator.push(Routes.products, {
-                        categoryId: category.id === undefined ? undefined : String(category.id),
-                        name: category.name,
-                        productType: '1',
-                      })
-                    }
+                    onPress={() => openCategoryListing(category)}
                   />
                 ),
               })),

@@ -36,6 +36,7 @@ import type { Product } from '@/data/model/product/Product';
 import { ProductsBody } from '@/data/model/product/ProductsBody';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
+import { openCategoryListing, openOccasionListing } from '@/ui/products/openListing';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { PlaceHolder } from '@/ui/_shared/components/PlaceHolder';
 import { SectionHeader } from '@/ui/_shared/components/SectionHeader';
@@ -110,6 +111,10 @@ function HomeContent({ basket }: { basket: CatalogBasket }) {
       showToast(state.error.message);
   });
 
+  // The upper slider is on the first screen; the lower one is far down and comes when near.
+  const upperSlides = home.sliderItems.map((picture) => (
+    <CarouselItem key={picture} picture={picture} eager />
+  ));
   const slides = home.sliderItems.map((picture) => (
     <CarouselItem key={picture} picture={picture} />
   ));
@@ -124,7 +129,7 @@ function HomeContent({ basket }: { basket: CatalogBasket }) {
       testID="home-page"
     >
       <CustomAppCarouselSlider
-        items={slides}
+        items={upperSlides}
         viewportFraction={0.8}
         onPageChanged={(index) => home.changeSliderIndicatorIndex(SliderNo.FIRST, index)}
         accessibilityLabel={t('home.upperSlider')}
@@ -212,13 +217,7 @@ function CategoriesSection() {
           <CategoryCard
             name={category.name ?? ''}
             image={category.fullFilePath}
-            onPress={() =>
-              AppNavigator.push(Routes.products, {
-                categoryId: category.id === undefined ? undefined : String(category.id),
-                name: category.name,
-                productType: '1',
-              })
-            }
+            onPress={() => openCategoryListing(category)}
           />
         )}
       />
@@ -262,13 +261,7 @@ function OccasionsSection() {
           <OccasionCard
             name={occasion.name}
             image={occasion.fullFilePath}
-            onPress={() =>
-              AppNavigator.push(Routes.products, {
-                occasionId: occasion.id === undefined ? undefined : String(occasion.id),
-                name: occasion.name,
-                productType: '1',
-              })
-            }
+            onPress={() => openOccasionListing(occasion)}
           />
         )}
       />

@@ -8,8 +8,7 @@ import {
 } from '@/base_cubit/occasions/occasionsStates';
 import { CubitProvider, provider, useCubit, useCubitState } from '@/core/cubit/react';
 import { useT } from '@/core/i18n/LocalizationScope';
-import { AppNavigator } from '@/routes/navigation';
-import { Routes } from '@/routes/routeNames';
+import { openOccasionListing } from '@/ui/products/openListing';
 import { CatalogGridScreen, type GridContent } from '@/ui/categories/components/CatalogGridScreen';
 import { OccasionCard } from './components/OccasionCard';
 
@@ -51,13 +50,7 @@ function OccasionsContent() {
                     height={width + 35}
                     name={occasion.name}
                     image={occasion.fullFilePath}
-                    onPress={() =>
-                      AppNavigator.push(Routes.products, {
-                        occasionId: occasion.id === undefined ? undefined : String(occasion.id),
-                        name: occasion.name,
-                        productType: '1',
-                      })
-                    }
+                    onPress={() => openOccasionListing(occasion)}
                   />
                 ),
               })),

@@ -46,7 +46,7 @@ export function orderDateText(
   return `${weekdayName(local, language)} ${two(day)}-${two(month)}-${String(year).padStart(4, '0')}`;
 }
 
-/** The service's UTC time of day in the device's zone, hh:mm and the day-period marker; "" when absent or not a time. */
+/** The service's UTC time of day on the shop's clock, hh:mm and the day-period marker; "" when absent or not a time. */
 export function orderTimeText(time: string | undefined): string {
   if (!time) return '';
   return KHelpers.formatTimeOnly(time) + KHelpers.getAmOrPm(time);

@@ -21,6 +21,7 @@ import {
   type SelectAddressOnMapState,
 } from './selectAddressOnMapStates';
 import { AppText } from '@/ui/_shared/components/AppText';
+import { centredOverlay } from '@/ui/_shared/utils/layout';
 
 const PIN_SIZE = 65;
 
@@ -137,24 +138,8 @@ export function SelectAddressOnMap() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KColors.white },
   upper: { flex: 1 },
-  center: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pinLayer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  center: centredOverlay,
+  pinLayer: centredOverlay,
   back: { position: 'absolute', start: 0 },
   panel: {
     backgroundColor: KColors.white,

@@ -10,6 +10,7 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { AppBarIcon } from './AppBarIcon';
 import { NotificationBell } from './NotificationBell';
 import { KImages } from '@/ui/_shared/utils/images';
+import { centredOverlay } from '@/ui/_shared/utils/layout';
 
 const logo = KImages.appbarLogo;
 
@@ -74,13 +75,5 @@ const styles = StyleSheet.create({
     backgroundColor: KColors.white,
   },
   side: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
-  center: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  center: centredOverlay,
 });

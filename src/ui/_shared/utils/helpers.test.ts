@@ -36,26 +36,20 @@ function showInZone(zone: string, times: string[], language = 'ar-SA'): string[]
   return JSON.parse(run.stdout) as string[];
 }
 
-describe('time of day in the device zone', () => {
-  test('three hours ahead of UTC', () => {
-    expect(
-      showInZone('Asia/Riyadh', [
-        '00:00:00',
-        '13:30:00',
-        '08:59',
-        '09:00:00.0000000',
-        '21:15:30.5',
-        '',
-        '7:30',
-        '25:00',
-        'noon',
-        '12:60',
-      ]),
-    ).toEqual(['03:00 ص', '04:30 م', '11:59 ص', '12:00 م', '12:15 ص', '', '', '', '', '']);
-  });
+describe('time of day on the shop’s clock (UTC+3), whatever the device’s zone', () => {
+  const times = ['00:00:00', '13:30:00', '08:59', '09:00:00.0000000', '21:15:30.5', '19:00:00'];
+  const shown = ['03:00 ص', '04:30 م', '11:59 ص', '12:00 م', '12:15 ص', '10:00 م'];
+  // The phone of a customer in the shop's city, one on UTC, one behind UTC with daylight
+  // saving, and one whose clock is already on the next day.
+  test.each(['Asia/Riyadh', 'UTC', 'America/New_York', 'Pacific/Auckland'])(
+    'on a device in %s',
+    (zone) => {
+      expect(showInZone(zone, times)).toEqual(shown);
+    },
+  );
 
-  test('a zone with daylight saving uses its offset of 6 February (winter time)', () => {
-    expect(showInZone('America/New_York', ['00:00:00', '17:05'])).toEqual(['07:00 م', '12:05 م']);
+  test('a text that is not a time of day shows nothing', () => {
+    expect(showInZone('UTC', ['', '7:30', '25:00', 'noon', '12:60'])).toEqual(['', '', '', '', '']);
   });
 
   test('in English the day-period marker is English', () => {

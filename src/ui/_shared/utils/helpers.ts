@@ -10,19 +10,27 @@ const asciiDigits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 const timeOfDay = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?$/;
 
 /**
- * The service's UTC time of day on 6 February 2023 (the date decides the
- * offset where the zone has daylight saving), as a local Date; null when the
- * text is not such a time.
+ * The shop's clock: Saudi time, three hours ahead of UTC all year (no daylight saving).
+ * Delivery times are appointments in the shop's city, booked from slot labels in this
+ * clock and shown beside the order's day as written, so they are shown in it too: on a
+ * phone set to another zone, the device's clock would show another hour than the one
+ * booked, and past midnight a time of the neighbouring day.
  */
-function parseServiceTime(time: string): Date | null {
+const SHOP_UTC_OFFSET_MINUTES = 180;
+
+/**
+ * The service's UTC time of day as minutes after midnight on the shop's clock; null when
+ * the text is not such a time.
+ */
+function shopMinutes(time: string): number | null {
   const match = timeOfDay.exec(time.trim());
   if (!match) return null;
   const hours = Number(match[1]);
   const minutes = Number(match[2]);
   const seconds = Number(match[3] ?? 0);
-  const millis = Math.floor(Number(`0.${match[4] ?? '0'}`) * 1000);
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
-  return new Date(Date.UTC(2023, 1, 6, hours, minutes, seconds, millis));
+  // Seconds and fractions are dropped, as the clock shows minutes.
+  return (hours * 60 + minutes + SHOP_UTC_OFFSET_MINUTES) % (24 * 60);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -35,21 +43,22 @@ export const KHelpers = {
     return out;
   },
 
-  /** The service's UTC time of day as local "hh:mm" on a 12-hour clock; "" for a text that is not a time. */
+  /** The service's UTC time of day as "hh:mm" on the shop's 12-hour clock; "" for a text that is not a time. */
   formatTimeOnly(time: string): string {
-    const date = parseServiceTime(time);
-    if (!date) return '';
-    return `${two(((date.getHours() + 11) % 12) + 1)}:${two(date.getMinutes())}`;
+    const minutes = shopMinutes(time);
+    if (minutes === null) return '';
+    const hours = Math.floor(minutes / 60);
+    return `${two(((hours + 11) % 12) + 1)}:${two(minutes % 60)}`;
   },
 
   /**
-   * A blank and the day-period marker of the local time (the locale's texts
+   * A blank and the day-period marker of that time on the shop's clock (the locale's texts
    * `common.am` before noon and `common.pm` from noon on); "" for a text that is not a time.
    */
   getAmOrPm(time: string): string {
-    const date = parseServiceTime(time);
-    if (!date) return '';
-    return ` ${date.getHours() < 12 ? t('common.am') : t('common.pm')}`;
+    const minutes = shopMinutes(time);
+    if (minutes === null) return '';
+    return ` ${minutes < 12 * 60 ? t('common.am') : t('common.pm')}`;
   },
 
   /**

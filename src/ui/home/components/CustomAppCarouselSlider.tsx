@@ -14,6 +14,7 @@ import { isRtlLocale } from '@/core/i18n/localization';
 import { useLocale } from '@/core/i18n/LocalizationScope';
 import { getScale } from '@/core/scaling/scale';
 import { nativeDriver } from '@/platform/animation/nativeDriver';
+import { centredOverlay } from '@/ui/_shared/utils/layout';
 
 export type CustomAppCarouselSliderProps = {
   /** The slides, in order. */
@@ -237,13 +238,5 @@ export function CustomAppCarouselSlider({
 
 const styles = StyleSheet.create({
   viewport: { width: '100%', overflow: 'hidden' },
-  layer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  layer: centredOverlay,
 });

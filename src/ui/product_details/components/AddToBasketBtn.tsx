@@ -15,6 +15,7 @@ import type { CatalogBasket } from '@/ui/home/catalogBasket';
 import { useCatalogBasket } from '@/ui/home/useCatalogBasket';
 import { AppText } from '@/ui/_shared/components/AppText';
 import { Gap } from '@/ui/_shared/components/Gap';
+import { centredOverlay } from '@/ui/_shared/utils/layout';
 
 export const ADD_ANIMATION_MS = 300;
 const doNothing = () => {};
@@ -85,13 +86,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  overlay: centredOverlay,
 });

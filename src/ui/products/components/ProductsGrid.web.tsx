@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -21,6 +21,7 @@ import {
   type ProductsGridProps,
 } from './productsGridTypes';
 import { useProductAdd } from './useProductAdd';
+import { useProductReturn } from './useProductReturn';
 import { useProductToggle } from './useProductToggle';
 
 export { GRID_CARD_HEIGHT } from './productsGridTypes';
@@ -82,19 +83,7 @@ export function ProductsGrid({
   const t = useT();
   const toggle = useProductToggle(afterToggle);
   const { add, redraws, redraw } = useProductAdd();
-  const after = useRef(afterToggle);
-  useLayoutEffect(() => {
-    after.current = afterToggle;
-  });
-  // The details screen hands back its heart when it closes (its own back or the browser's).
-  const returned = useCallback(
-    (product: Product, isFavorite: boolean) => {
-      product.isFavorite = isFavorite;
-      after.current?.(product);
-      redraw();
-    },
-    [redraw],
-  );
+  const returned = useProductReturn(redraw, afterToggle);
 
   const rowLength = h(GRID_CARD_HEIGHT) + h(rowGap);
   const topGap = h(GRID_TOP_GAP);

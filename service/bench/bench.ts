@@ -3,13 +3,15 @@
 // (6,000 products and 300,000 basket lines of 100,000 past orders of other
 // customers). Each scenario is driven at 50 and at 100 concurrent connections
 // and printed with requests per second, its ratio to the bare route at the same
-// number of connections, and latency percentiles. Every scenario is bounded in
-// time and in requests.
+// number of connections, and latency percentiles; then GetProducts, GetBasket
+// and CreateOrder again on two service processes over the same database, the
+// load split between them. Every scenario is bounded in time and in requests.
 //   npm run bench
 // Settings: BENCH_SECONDS (5 per scenario), BENCH_CONNECTIONS ("50,100"),
 // BENCH_WORKERS (4 threads driving the reads), BENCH_MAX_REQUESTS (300000
 // writes at most), BENCH_RUNS ("demo,large": the runs to make),
-// BENCH_LARGE_PRODUCTS (6000), BENCH_OLD_LINES (300000). With SHOP_DATABASE_URL
+// BENCH_LARGE_PRODUCTS (6000), BENCH_OLD_LINES (300000), BENCH_ORDERS (30000
+// customers with a basket ready to order, per run). With SHOP_DATABASE_URL
 // (postgres://…) each run's service works on a fresh schema of that database
 // instead of a SQLite file; the schema is dropped afterwards.
 import autocannon from 'autocannon';
@@ -21,7 +23,7 @@ import { join, resolve } from 'node:path';
 import { afterExplicitIds, openDatabase, type Db } from '../src/db/database.ts';
 import { PgDatabase } from '../src/db/pg/database.ts';
 import { DEMO_PRODUCTS, seedDatabase } from '../src/db/seed.ts';
-import { hashPassword } from '../src/domain/security.ts';
+import { hashPassword, sha256 } from '../src/domain/security.ts';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = (process.env.BENCH_CONNECTIONS ?? '50,100').split(',').map(Number);
@@ -31,6 +33,7 @@ const RUNS = (process.env.BENCH_RUNS ?? 'demo,large').split(',');
 const LARGE_PRODUCTS = Number(process.env.BENCH_LARGE_PRODUCTS ?? 6000);
 const OLD_LINES = Number(process.env.BENCH_OLD_LINES ?? 300_000);
 const CUSTOMERS = Math.max(...CONNECTIONS, 1);
+const ORDERS = Number(process.env.BENCH_ORDERS ?? 30_000);
 const GIFTS = 15;
 const GOAL = { ratio: 0.5, basketRatio: 0.4, p99: 20, connections: 50 };
 
@@ -53,7 +56,7 @@ const schemaOf = (dataDir: string): string | null => {
   return schema;
 };
 
-async function startService(dataDir: string): Promise<Service> {
+async function startService(dataDir: string, env: Record<string, string> = {}): Promise<Service> {
   const schema = schemaOf(dataDir);
   const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: root,
@@ -63,6 +66,7 @@ async function startService(dataDir: string): Promise<Service> {
       PORT: '0',
       HOST: '127.0.0.1',
       ...(schema ? { SHOP_DATABASE_SCHEMA: schema } : {}),
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -141,6 +145,149 @@ async function addPastOrders(db: Db, lines: number, products: number): Promise<v
   })();
 }
 
+/** A customer whose basket is ready to order: the token and the CreateOrder form. */
+interface ReadyOrder {
+  token: string;
+  body: string;
+}
+
+const BOUNDARY = 'bench-order-form';
+const ORDER_HEADERS = {
+  'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+  lang: 'ar',
+};
+
+/** The CreateOrder form as the app sends it: the order as JSON in the field "data". */
+const orderForm = (data: Record<string, unknown>) =>
+  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="data"\r\n\r\n${JSON.stringify(data)}\r\n--${BOUNDARY}--\r\n`;
+
+interface Slot {
+  cityId: number;
+  /** yyyy-MM-dd, as the app sends it. */
+  orderDate: string;
+  time: string;
+}
+
+/** Every free delivery time of every city on the reservation days after today. */
+async function freeSlots(
+  post: (endpoint: string, body: unknown) => Promise<Record<string, unknown>>,
+) {
+  const days = (await post('ReturnReservationDays', {})).days as Array<{ date: string }>;
+  const cities = (await post('GetCities', { Name: '' })).cities as Array<{ id: number }>;
+  const slots: Slot[] = [];
+  for (const { date } of days.slice(1))
+    for (const { id } of cities) {
+      const reply = await post('GetCitySeparatedTime', { CityId: String(id), SelectedDate: date });
+      const periods = reply.newSeparatedTimes as Array<{
+        separatedTimes: Array<{ timeString: string; isAvailable: boolean }>;
+      }>;
+      const [d, m, y] = date.split('/');
+      for (const t of periods.flatMap((p) => p.separatedTimes))
+        if (t.isAvailable)
+          slots.push({ cityId: id, orderDate: `${y}-${m}-${d}`, time: t.timeString });
+    }
+  return slots;
+}
+
+/**
+ * Writes `count` customers, each with a token and an open basket of one
+ * product whose invoice is taken, spread over the free slots, straight into
+ * the database: through the service it would take an order's worth of
+ * requests each, and the bench measures only the order.
+ */
+async function readyOrders(db: Db, count: number, products: number, slots: Slot[]) {
+  const hash = await hashPassword('order-customer');
+  const now = new Date();
+  const at = now.toISOString();
+  const expires = now.getTime() + 86_400_000;
+  const delivery = new Map(
+    (
+      db.prepare('SELECT id, delivery_price FROM cities').raw().all() as Array<[number, number]>
+    ).map(([id, price]) => [id, price]),
+  );
+  const ready: ReadyOrder[] = [];
+  const first = Number(db.prepare('SELECT COALESCE(MAX(id), 0) FROM users').pluck().get()) + 1;
+  const rows = (n: number, width: number) =>
+    Array.from({ length: n }, () => `(${Array<string>(width).fill('?').join(', ')})`).join(', ');
+  db.transaction(() => {
+    for (let start = 0; start < count; start += 500) {
+      const batch = Array.from(
+        { length: Math.min(500, count - start) },
+        (_, k) => first + start + k,
+      );
+      const users = db
+        .prepare(
+          `INSERT INTO users (phone, name, password_hash, created_at) VALUES ${rows(batch.length, 4)} RETURNING id, phone`,
+        )
+        .raw()
+        .all(batch.flatMap((i) => [`56${String(i).padStart(7, '0')}`, 'طلب', hash, at])) as Array<
+        [number, string]
+      >;
+      const userOf = new Map(users.map(([id, phone]) => [Number(phone.slice(2)), id]));
+      const slotOf = (i: number) => slots[i % slots.length] as Slot;
+      const tokens = batch.map((i) => `bench-order-${process.pid}-${i}`);
+      db.prepare(
+        `INSERT INTO access_tokens (token_hash, user_id, device_id, created_at, expires_at) VALUES ${rows(batch.length, 5)}`,
+      ).run(
+        batch.flatMap((i, k) => [sha256(tokens[k] as string), userOf.get(i), null, at, expires]),
+      );
+      const baskets = db
+        .prepare(
+          `INSERT INTO baskets (user_id, status, version, invoice_version, invoice_coupon_id, invoice_delivery, created_at)
+           VALUES ${rows(batch.length, 7)} RETURNING id, user_id`,
+        )
+        .raw()
+        .all(
+          batch.flatMap((i) => [
+            userOf.get(i),
+            'open',
+            1,
+            1,
+            null,
+            delivery.get(slotOf(i).cityId),
+            at,
+          ]),
+        ) as Array<[number, number]>;
+      const basketOf = new Map(baskets.map(([id, user]) => [user, id]));
+      db.prepare(
+        `INSERT INTO basket_lines (basket_id, item_type, product_id, gift_id, quantity, created_at) VALUES ${rows(batch.length, 6)}`,
+      ).run(
+        batch.flatMap((i) => [
+          basketOf.get(userOf.get(i) as number),
+          1,
+          (i % products) + 1,
+          null,
+          1,
+          at,
+        ]),
+      );
+      batch.forEach((i, k) => {
+        const slot = slotOf(i);
+        ready.push({
+          token: tokens[k] as string,
+          body: orderForm({
+            BasketId: String(basketOf.get(userOf.get(i) as number)),
+            OrderTime: slot.time,
+            OrderDate: slot.orderDate,
+            DeliveryType: '1',
+            NameText: 'نورة',
+            SocialUrl: '0551234567',
+            SongUrl: '',
+            TextMessage: 'كل عام وأنت بخير',
+            Latitude: '24.7136',
+            Longitude: '46.6753',
+            AddressOnMap: 'حي الملقا، الرياض',
+            RecipienterName: 'نورة',
+            CityId: String(slot.cityId),
+            CouponId: 'null',
+          }),
+        });
+      });
+    }
+  })();
+  return ready;
+}
+
 interface Scenario {
   name: string;
   method: 'GET' | 'POST';
@@ -154,6 +301,8 @@ interface Scenario {
    * counted as failed. Driven from this thread, which small replies allow.
    */
   tokens?: string[];
+  /** Orders: each request orders the next ready basket, whose customer it speaks for. */
+  orders?: ReadyOrder[];
   /** Length of the run; BENCH_SECONDS by default. */
   seconds?: number;
   /** Request headers beside the usual ones (Accept-Encoding). */
@@ -196,6 +345,10 @@ function run(base: string, s: Scenario, connections: number): Promise<Row> {
     failed: r.non2xx + r.errors + r.timeouts + refused,
   });
   const duration = s.seconds ?? SECONDS;
+  if (s.orders)
+    return runOrders(base, s, s.orders, connections, duration).then((r) =>
+      row(r.result, r.refused),
+    );
   if (!s.tokens) {
     return autocannon({
       url: base,
@@ -243,6 +396,77 @@ function run(base: string, s: Scenario, connections: number): Promise<Row> {
 }
 
 /**
+ * Orders, each from the next ready basket; the run stops early when the
+ * baskets run out (the connections' last requests may then find one already
+ * ordered, counted as failed).
+ */
+function runOrders(
+  base: string,
+  s: Scenario,
+  orders: ReadyOrder[],
+  connections: number,
+  duration: number,
+): Promise<{ result: autocannon.Result; refused: number }> {
+  let refused = 0;
+  let last: ReadyOrder | undefined;
+  return new Promise((done, fail) => {
+    const instance = autocannon(
+      {
+        url: base,
+        connections,
+        duration,
+        requests: [
+          {
+            method: 'POST',
+            path: s.path,
+            setupRequest: (req) => {
+              last = orders.pop() ?? last;
+              const order = last as ReadyOrder;
+              return {
+                ...req,
+                headers: { ...ORDER_HEADERS, authorization: `Bearer ${order.token}` },
+                body: order.body,
+              };
+            },
+            onResponse: (_status: number, body: string) => {
+              if (!body.includes('"success":true')) refused++;
+            },
+          },
+        ],
+      },
+      (err, result) => (err ? fail(err) : done({ result, refused })),
+    );
+    instance.on('response', () => {
+      if (orders.length <= connections) instance.stop();
+    });
+  });
+}
+
+/** One scenario over several instances at once, the connections split between them. */
+async function runSplit(bases: string[], s: Scenario, connections: number): Promise<Row> {
+  const parts = await Promise.all(
+    bases.map((base, i) =>
+      run(
+        base,
+        s,
+        Math.floor(connections / bases.length) + (i < connections % bases.length ? 1 : 0),
+      ),
+    ),
+  );
+  const sum = (key: 'rps' | 'requests' | 'failed') => parts.reduce((t, p) => t + p[key], 0);
+  return {
+    scenario: s.name,
+    connections,
+    rps: sum('rps'),
+    // The slower instance's percentiles.
+    p50: Math.max(...parts.map((p) => p.p50)),
+    p99: Math.max(...parts.map((p) => p.p99)),
+    requests: sum('requests'),
+    failed: sum('failed'),
+  };
+}
+
+/**
  * Waits until requests still queued in the service from the last scenario are
  * answered (the bare route answers quickly again), so that they do not slow
  * the next one. Gives up after two minutes.
@@ -253,6 +477,19 @@ async function drain(base: string): Promise<void> {
     const started = performance.now();
     await fetch(`${base}/health`);
     if (performance.now() - started < 20) return;
+  }
+}
+
+/**
+ * fetch, once more when the kept-alive connection it took had just been closed
+ * by the service's idle time-out (the bench's set-up may pause longer than it).
+ */
+async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (err) {
+    if ((err as { cause?: { code?: string } }).cause?.code !== 'UND_ERR_SOCKET') throw err;
+    return fetch(url, init);
   }
 }
 
@@ -285,11 +522,36 @@ function wireBytes(base: string, token: string, encoding: string): Promise<numbe
 
 const wire = new Map<string, { plain: number; gzip: number; br: number }>();
 
-async function benchShop(label: string, dataDir: string, products: number): Promise<Row[]> {
-  const svc = await startService(dataDir);
+/** Every bench service: slots that hold every order the bench makes (the setting's most). */
+const SERVICE_ENV = { SHOP_SLOT_CAPACITY: '10000' };
+
+interface ShopRows {
+  one: Row[];
+  /** Two instances on the same database. */
+  two: Row[];
+}
+
+/** What the service used over a run, in CPU seconds, when known. */
+function cpuOver(services: Service[]) {
+  const at = () => services.map((s) => s.cpu());
+  const before = at();
+  return () => {
+    const after = at();
+    let total = 0;
+    for (let i = 0; i < services.length; i++) {
+      const [b, a] = [before[i], after[i]];
+      if (b == null || a == null) return null;
+      total += a - b;
+    }
+    return total;
+  };
+}
+
+async function benchShop(label: string, dataDir: string, products: number): Promise<ShopRows> {
+  const svc = await startService(dataDir, SERVICE_ENV);
   try {
     const post = async (endpoint: string, body: unknown, token = 'null') => {
-      const res = await fetch(`${svc.base}/api/mobile/${endpoint}`, {
+      const res = await send(`${svc.base}/api/mobile/${endpoint}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
         body: JSON.stringify(body),
@@ -322,6 +584,23 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
       .accessToken as string;
     const demoOrder = ((await post('GetOrders', {}, demo)).orderData as Array<{ id: number }>)[0]
       ?.id as number;
+    // ReturnReservationDays answers without the envelope, so these replies are not checked.
+    const slots = await freeSlots(async (endpoint, body) => {
+      const res = await send(`${svc.base}/api/mobile/${endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return (await res.json()) as Record<string, unknown>;
+    });
+    if (slots.length === 0) throw new Error('no free delivery slot to order for');
+    const db = openDatabase(dataDir, { url: DATABASE_URL, schema: schemaOf(dataDir) });
+    let orders: ReadyOrder[];
+    try {
+      orders = await readyOrders(db, ORDERS, products, slots);
+    } finally {
+      db.close();
+    }
 
     const reader = readers[0] as string;
     const scenarios: Scenario[] = [
@@ -407,11 +686,28 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
         bodies: [{ Id: demoOrder }],
         token: demo,
       },
+      {
+        name: 'CreateOrder (write; a ready basket each)',
+        method: 'POST',
+        path: '/api/mobile/CreateOrder',
+        orders,
+      },
     ];
     // Each scenario answers as it should before it is measured.
-    for (const s of scenarios)
-      if (s.method === 'POST')
+    for (const s of scenarios) {
+      if (s.orders) {
+        const order = s.orders.pop() as ReadyOrder;
+        const res = await send(`${svc.base}${s.path}`, {
+          method: 'POST',
+          headers: { ...ORDER_HEADERS, authorization: `Bearer ${order.token}` },
+          body: order.body,
+        });
+        const reply = await res.text();
+        if (!reply.includes('"success":true'))
+          throw new Error(`CreateOrder: ${reply.slice(0, 300)}`);
+      } else if (s.method === 'POST')
         await post(s.path.split('/').pop() as string, s.bodies?.[0], s.token ?? s.tokens?.[0]);
+    }
     wire.set(label, {
       plain: await wireBytes(svc.base, reader, ''),
       gzip: await wireBytes(svc.base, reader, 'gzip'),
@@ -425,24 +721,46 @@ async function benchShop(label: string, dataDir: string, products: number): Prom
     const rows: Row[] = [];
     for (const connections of CONNECTIONS)
       for (const s of scenarios) {
-        const before = svc.cpu();
+        const used = cpuOver([svc]);
         const row = await run(svc.base, s, connections);
-        const after = svc.cpu();
-        rows.push({
-          ...row,
-          cpu: before === null || after === null ? null : after - before,
-          seconds: s.seconds ?? SECONDS,
-        });
+        rows.push({ ...row, cpu: used(), seconds: s.seconds ?? SECONDS });
         await drain(svc.base);
         process.stderr.write(`${label}: ${s.name} at ${connections} connections done\n`);
       }
-    return rows;
+
+    // A second service process on the same database; the load is split over both.
+    const second = await startService(dataDir, SERVICE_ENV);
+    const two: Row[] = [];
+    try {
+      const both = [svc, second];
+      const shared = scenarios.filter((s) =>
+        /^(bare|GetProducts \{\} \(|GetBasket|CreateOrder)/.test(s.name),
+      );
+      for (const s of shared) {
+        await runSplit([second.base], { ...s, seconds: 1 }, GOAL.connections);
+        await drain(second.base);
+      }
+      for (const s of shared) {
+        const used = cpuOver(both);
+        const row = await runSplit(
+          both.map((b) => b.base),
+          s,
+          GOAL.connections,
+        );
+        two.push({ ...row, cpu: used(), seconds: s.seconds ?? SECONDS });
+        for (const b of both) await drain(b.base);
+        process.stderr.write(`${label}: ${s.name} on two instances done\n`);
+      }
+    } finally {
+      second.stop();
+    }
+    return { one: rows, two };
   } finally {
     svc.stop();
   }
 }
 
-function print(title: string, rows: Row[], label: string): void {
+function print(title: string, rows: Row[], label: string, goals = true): void {
   const bare = new Map(
     rows.filter((r) => r.scenario.startsWith('bare')).map((r) => [r.connections, r.rps]),
   );
@@ -498,17 +816,38 @@ function print(title: string, rows: Row[], label: string): void {
   const goal = rows.find(
     (r) => r.connections === GOAL.connections && r.scenario.startsWith('GetProducts {} ('),
   );
-  if (goal)
+  if (goal && goals)
     console.log(
       `goal at ${GOAL.connections} connections: GetProducts {} ratio ≥ ${GOAL.ratio} ` +
         `(${ratioOf('GetProducts {} (').toFixed(2)} plain, ${ratioOf('GetProducts {} gzip').toFixed(2)} gzip), ` +
         `p99 ≤ ${GOAL.p99} ms (${goal.p99.toFixed(2)}); GetBasket ratio ≥ ${GOAL.basketRatio} (${ratioOf('GetBasket').toFixed(2)})`,
     );
   const sizes = wire.get(label);
-  if (sizes)
+  if (sizes && goals)
     console.log(
       `GetProducts {} on the wire: ${sizes.plain} B plain, ${sizes.gzip} B gzip, ${sizes.br} B brotli`,
     );
+}
+
+/** The figures asked of both engines: one instance beside two, at the goal's connections. */
+function summary(title: string, shop: ShopRows): void {
+  const at = (rows: Row[], prefix: string) =>
+    rows.find((r) => r.connections === GOAL.connections && r.scenario.startsWith(prefix));
+  const cell = (rows: Row[], prefix: string) => {
+    const row = at(rows, prefix);
+    const bare = at(rows, 'bare');
+    if (!row || !bare) return '-'.padStart(14);
+    return `${row.rps.toFixed(0).padStart(6)} (${(row.rps / bare.rps).toFixed(2)})`.padStart(14);
+  };
+  console.log(`\n${title}, ${GOAL.connections} connections: req/s (ratio to the bare route)`);
+  console.log(`${''.padEnd(16)}  ${'one instance'.padStart(14)}  ${'two instances'.padStart(14)}`);
+  for (const [name, prefix] of [
+    ['bare route', 'bare'],
+    ['GetProducts {}', 'GetProducts {} ('],
+    ['GetBasket', 'GetBasket'],
+    ['CreateOrder', 'CreateOrder'],
+  ] as const)
+    console.log(`${name.padEnd(16)}  ${cell(shop.one, prefix)}  ${cell(shop.two, prefix)}`);
 }
 
 const dirs: string[] = [];
@@ -521,7 +860,7 @@ try {
   const small = RUNS.includes('demo')
     ? await benchShop('demo shop', tempDir(), DEMO_PRODUCTS)
     : null;
-  let large: Row[] | null = null;
+  let large: ShopRows | null = null;
   if (RUNS.includes('large')) {
     const dir = tempDir();
     const db = openDatabase(dir, { url: DATABASE_URL, schema: schemaOf(dir) });
@@ -537,15 +876,24 @@ try {
   }
   console.log(
     `\n${SECONDS} s per scenario (at most ${MAX_REQUESTS} requests), loopback, Node ${process.version}, ` +
-      (DATABASE_URL ? 'PostgreSQL' : 'SQLite'),
+      (DATABASE_URL ? 'PostgreSQL' : 'SQLite') +
+      "; p50 and p99 on two instances are the slower instance's",
   );
-  if (small) print(`demo shop: ${DEMO_PRODUCTS} products`, small, 'demo shop');
-  if (large)
+  const engine = DATABASE_URL ? 'PostgreSQL' : 'SQLite';
+  if (small) {
+    print(`demo shop: ${DEMO_PRODUCTS} products`, small.one, 'demo shop');
+    print(`demo shop on two instances`, small.two, 'demo shop', false);
+  }
+  if (large) {
     print(
       `large shop: ${LARGE_PRODUCTS} products, ${OLD_LINES} basket lines of other customers' past orders`,
-      large,
+      large.one,
       'large shop',
     );
+    print(`large shop on two instances`, large.two, 'large shop', false);
+  }
+  if (small) summary(`${engine}, demo shop`, small);
+  if (large) summary(`${engine}, large shop`, large);
 } finally {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   if (DATABASE_URL && schemas.size > 0) {

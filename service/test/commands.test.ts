@@ -8,7 +8,10 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { delimiter, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { SERVICE_ROOT } from '../src/config.ts';
-import { newCustomer, placeOrder, startService, type TestService } from './helpers.ts';
+import Database from 'better-sqlite3';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { newCustomer, ON_POSTGRES, placeOrder, startService, type TestService } from './helpers.ts';
 
 const machinePath = (process.env.PATH ?? '')
   .split(delimiter)
@@ -65,6 +68,55 @@ describe("the README's commands under the machine's Node", () => {
         svc.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(orderId),
         2,
       );
+    },
+  );
+});
+
+describe('backup', () => {
+  const backup = (target: string) =>
+    spawnSync(process.execPath, ['--import', 'tsx', 'src/cli/backup.ts', target], {
+      cwd: SERVICE_ROOT,
+      env: { ...process.env, ...svc.databaseEnv },
+      encoding: 'utf8',
+    });
+
+  test(
+    'copies the SQLite shop while the service runs, and never over a file',
+    { skip: ON_POSTGRES && 'SQLite run only' },
+    async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'shop-backup-'));
+      try {
+        const { phone } = await newCustomer(svc);
+        const target = join(dir, 'shop-copy.db');
+        const run = backup(target);
+        assert.equal(run.status, 0, run.stderr);
+        const copy = new Database(target, { readonly: true });
+        try {
+          assert.equal(
+            copy.prepare('SELECT COUNT(*) FROM users WHERE phone = ?').pluck().get(phone),
+            1,
+          );
+        } finally {
+          copy.close();
+        }
+        const again = backup(target);
+        assert.equal(again.status, 2);
+        assert.match(again.stderr, /exists/);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
+
+  test(
+    'on PostgreSQL points at pg_dump and writes nothing',
+    { skip: !ON_POSTGRES && 'PostgreSQL run only' },
+    () => {
+      const target = join(tmpdir(), `shop-backup-${process.pid}.db`);
+      const run = backup(target);
+      assert.equal(run.status, 2);
+      assert.match(run.stderr, /pg_dump/);
+      assert.equal(existsSync(target), false);
     },
   );
 });

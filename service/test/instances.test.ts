@@ -17,6 +17,7 @@ import {
   prepareOrder,
   startProcess,
   TEST_DATABASE_URL,
+  type Reply,
   type ServiceClient,
   type ServiceProcess,
 } from './helpers.ts';
@@ -64,6 +65,108 @@ describe(
       const lines = (basket.body.cartData as { basketDetails: Array<{ productId: number }> })
         .basketDetails;
       assert.equal(lines.length, 1);
+    });
+
+    /** Asks again until `done` holds of the reply, for at most a second. */
+    const within = async (ask: () => Promise<Reply>, done: (r: Reply) => boolean, what: string) => {
+      const since = Date.now();
+      let reply = await ask();
+      while (!done(reply)) {
+        assert.ok(Date.now() - since < 1000, `${what}: still ${JSON.stringify(reply.body)}`);
+        reply = await ask();
+      }
+    };
+    const login = async (phone: string, device?: string) => {
+      const reply = await a.post('Login', {
+        UserNameOrEmailAddress: phone,
+        password: 'secret1',
+        ...(device ? { RegistrationToken: device, DeviceType: '2' } : {}),
+      });
+      assert.equal(reply.body.success, true, JSON.stringify(reply.body));
+      return reply.body.accessToken as string;
+    };
+
+    test('a session ended on one instance ends on the other, which had just served it', async () => {
+      // Each way of ending a session: it ends a token made on a and returns it.
+      const endings: Array<[string, (token: string, phone: string) => Promise<string>]> = [
+        ['logout', async (token) => (await a.post('Logout', {}, token), token)],
+        [
+          'a new login on the same device',
+          async (_token, phone) => {
+            const first = await login(phone, `device-${phone}`);
+            await b.post('GetBasket', {}, first);
+            await login(phone, `device-${phone}`);
+            return first;
+          },
+        ],
+        [
+          'a password change in another session',
+          async (token, phone) => {
+            const other = await login(phone);
+            const changed = await a.post(
+              'ChangePassword',
+              { OldPassword: 'secret1', NewPassword: 'secret2' },
+              other,
+            );
+            assert.equal(changed.body.success, true, JSON.stringify(changed.body));
+            return token;
+          },
+        ],
+        [
+          'account deletion',
+          async (token) => (await a.post('DeactivateAccount', {}, token), token),
+        ],
+      ];
+      for (const [how, end] of endings) {
+        const { token, phone } = await newCustomer(a);
+        assert.equal((await b.post('GetBasket', {}, token)).status, 200, how);
+        const ended = await end(token, phone);
+        // The instance that ended it knows at once; the other as soon as it is told.
+        assert.equal((await a.post('GetBasket', {}, ended)).status, 401, how);
+        await within(
+          () => b.post('GetBasket', {}, ended),
+          (r) => r.status === 401,
+          how,
+        );
+      }
+    });
+
+    test('a favourite marked on one instance shows in the lists of the other', async () => {
+      const { token } = await newCustomer(a);
+      const marked = async (svc: ServiceClient) => {
+        const reply = await svc.post('GetProducts', {}, token);
+        const list = reply.body.products as Array<{ id: number; isFavorite: boolean }>;
+        return list.find((p) => p.id === 9)?.isFavorite;
+      };
+      assert.equal(await marked(b), false);
+      for (const wanted of [true, false]) {
+        await a.post('ManageFavorite', { ProductId: '9' }, token);
+        assert.equal(await marked(a), wanted);
+        const since = Date.now();
+        while ((await marked(b)) !== wanted)
+          assert.ok(Date.now() - since < 1000, `still not ${wanted} on the other instance`);
+      }
+    });
+
+    test('an order placed on one instance shows in the best sellers of the other', async () => {
+      const sold = async (svc: ServiceClient) =>
+        ((await svc.post('GetTopProducts', {})).body.products as Array<{ id: number }>).some(
+          (p) => p.id === 13,
+        );
+      assert.equal(await sold(b), false);
+      const { token } = await newCustomer(a);
+      const added = await a.post(
+        'AddToBasket',
+        { ProductId: '13', ItemType: '1', Quantity: '1' },
+        token,
+      );
+      assert.equal(added.body.success, true, JSON.stringify(added.body));
+      const input = await prepareOrder(a, token);
+      const placed = await a.postForm('CreateOrder', orderForm(orderData(input)), token);
+      assert.equal(placed.body.success, true, JSON.stringify(placed.body));
+      assert.equal(await sold(a), true);
+      const since = Date.now();
+      while (!(await sold(b))) assert.ok(Date.now() - since < 1000, 'not among the best sellers');
     });
 
     test('eight customers on both instances race for the last place of a slot: one wins', async () => {

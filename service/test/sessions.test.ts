@@ -332,8 +332,11 @@ describe('an older database', () => {
 
   test('names the WebP forms of the pictures it was seeded with as PNG, and no other picture', () => {
     const db = new Database(':memory:');
-    MIGRATIONS.slice(0, -1).forEach((m) => typeof m === 'string' && db.exec(m));
-    db.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+    // The database as it stood before the pictures' migration, wherever later ones follow it.
+    const webp = MIGRATIONS.findIndex((m) => typeof m === 'string' && m.includes(".webp'"));
+    assert.ok(webp > 0);
+    MIGRATIONS.slice(0, webp).forEach((m) => typeof m === 'string' && db.exec(m));
+    db.pragma(`user_version = ${webp}`);
     db.exec(`
       INSERT INTO categories VALUES (1, 'ورد', 'images/categories/c1.png', 0),
         (2, 'هدايا', 'images/categories/cover.png', 1);

@@ -149,16 +149,18 @@ export class Catalog {
   }
 }
 
-const snapshots = new WeakMap<Db, { catalog: Catalog; version: number }>();
+const snapshots = new WeakMap<Db, { catalog: Catalog; version: string | number }>();
 
 /**
  * Where the catalogue stands. On PostgreSQL, the catalogue changes this
- * instance has heard of from any instance (no statement per request); on
- * SQLite, the file's change counter, which a command run beside the service
- * moves on (the service's own writes call catalogChanged).
+ * instance has heard of from any instance (no statement per request), or the
+ * version row the triggers keep while nothing can be heard; on SQLite, the
+ * file's change counter, which a command run beside the service moves on (the
+ * service's own writes call catalogChanged).
  */
-function catalogVersion(db: Db): number {
-  return isPostgres(db) ? db.catalogChanges() : queriesOf(db).catalog.fileVersion();
+function catalogVersion(db: Db): string | number {
+  if (!isPostgres(db)) return queriesOf(db).catalog.fileVersion();
+  return db.listening() ? db.catalogChanges() : `row ${db.catalogVersionRow()}`;
 }
 
 /** The catalogue of a database, read on first use and again after it changed. */

@@ -17,6 +17,15 @@ export interface Statement {
   run(...params: unknown[]): { changes: number; lastInsertRowid: number | bigint };
   pluck(on?: boolean): Statement;
   raw(on?: boolean): Statement;
+  /** all() without holding up the process while the database answers, where the engine can. */
+  allLater?(...params: unknown[]): Promise<unknown[]>;
+}
+
+/** The rows of all(), read without holding up the process where the engine allows it. */
+export function allLater(statement: Statement, ...params: unknown[]): Promise<unknown[]> {
+  return statement.allLater
+    ? statement.allLater(...params)
+    : Promise.resolve(statement.all(...params));
 }
 
 /** The database handle every query module is written against. */

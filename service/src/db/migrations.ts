@@ -423,4 +423,65 @@ export const MIGRATIONS: readonly Migration[] = [
       AND ltrim(${middle}, '0123456789-') IN ('', 'icon');`;
     })
     .join(''),
+  // PostgreSQL only: what the instances hold of a customer (sessions, the
+  // account row, favourites) is announced when it changes, by whoever changes
+  // it, so that every instance forgets it. SQLite reads these every time.
+  {
+    postgres: `
+  CREATE FUNCTION customer_rows_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    IF TG_OP <> 'DELETE' THEN PERFORM pg_notify('shop_user', NEW.user_id::text); END IF;
+    IF TG_OP <> 'INSERT' THEN PERFORM pg_notify('shop_user', OLD.user_id::text); END IF;
+    RETURN NULL;
+  END $$;
+  CREATE FUNCTION customer_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    PERFORM pg_notify('shop_user', OLD.id::text);
+    RETURN NULL;
+  END $$;
+  CREATE FUNCTION customers_truncated() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    PERFORM pg_notify('shop_user', '*');
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER access_tokens_changed AFTER UPDATE OR DELETE ON access_tokens
+    FOR EACH ROW EXECUTE FUNCTION customer_rows_changed();
+  CREATE TRIGGER favorites_changed AFTER INSERT OR UPDATE OR DELETE ON favorites
+    FOR EACH ROW EXECUTE FUNCTION customer_rows_changed();
+  CREATE TRIGGER users_changed AFTER UPDATE OR DELETE ON users
+    FOR EACH ROW EXECUTE FUNCTION customer_changed();
+  ${['access_tokens', 'favorites', 'users']
+    .map(
+      (table) => `
+  CREATE TRIGGER ${table}_truncated AFTER TRUNCATE ON ${table}
+    FOR EACH STATEMENT EXECUTE FUNCTION customers_truncated();`,
+    )
+    .join('')}
+  `,
+  },
+  // PostgreSQL only: a change of the sales counts is announced instead of
+  // moving the one sales_epoch row, which every order wrote and which made
+  // orders placed at once on different instances refuse each other.
+  {
+    postgres: `
+  CREATE OR REPLACE FUNCTION order_line_sold() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    IF NEW.product_id IS NOT NULL AND (SELECT status FROM orders WHERE id = NEW.order_id) <> 4 THEN
+      INSERT INTO product_sales AS s (product_id, sold) VALUES (NEW.product_id, NEW.quantity)
+        ON CONFLICT (product_id) DO UPDATE SET sold = s.sold + excluded.sold;
+      PERFORM pg_notify('shop_sales', '');
+    END IF;
+    RETURN NULL;
+  END $$;
+  CREATE OR REPLACE FUNCTION order_sales_status() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    INSERT INTO product_sales AS s (product_id, sold)
+      SELECT product_id, CASE WHEN NEW.status = 4 THEN -SUM(quantity) ELSE SUM(quantity) END
+        FROM order_lines WHERE order_id = NEW.id AND product_id IS NOT NULL GROUP BY product_id
+      ON CONFLICT (product_id) DO UPDATE SET sold = s.sold + excluded.sold;
+    PERFORM pg_notify('shop_sales', '');
+    RETURN NULL;
+  END $$;
+  `,
+  },
 ];

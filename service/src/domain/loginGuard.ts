@@ -63,7 +63,7 @@ export function addressKey(ip: string): string {
 }
 
 export function makeLoginGuard(queries: Queries, limits: LoginLimits, now: () => Date) {
-  const { loginThrottle: counts, transaction } = queries;
+  const { loginThrottle: counts, transaction, afterCommit } = queries;
   let lastSweep = 0;
 
   const pairKey = (phone: string, address: string) => `p:${phone}@${addressKey(address)}`;
@@ -88,7 +88,8 @@ export function makeLoginGuard(queries: Queries, limits: LoginLimits, now: () =>
       return transaction((): LoginAttempt => {
         if (t - lastSweep >= SWEEP_EVERY_MS) {
           counts.sweep(t);
-          lastSweep = t;
+          // Only a committed sweep counts: a rolled-back attempt swept nothing.
+          afterCommit(() => (lastSweep = t));
         }
         const list = counters(phone, address);
         const rows: Array<ThrottleRow | undefined> = list.map(([key]) => counts.find(key));

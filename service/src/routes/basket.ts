@@ -52,10 +52,8 @@ export function registerBasketRoutes(ctx: ServiceContext, routes: Routes, basket
   const { transaction } = ctx.queries;
   const stored = ctx.queries.baskets;
 
-  routes.user('GetBasket', EmptyBody, ({ user }) => {
-    // A write transaction only for the customer's first basket.
-    const basket = baskets.find(user.id) ?? transaction(() => baskets.open(user.id, ctx.now()));
-    const lines = baskets.lines(basket);
+  routes.user('GetBasket', EmptyBody, async ({ user }) => {
+    const { basket, lines } = await baskets.read(user.id, ctx.now());
     return {
       cartData: {
         id: basket.id,

@@ -1,7 +1,7 @@
 // Statements over baskets and their lines. Lines are read alone, with names
 // and prices from the catalogue: a join or an ORDER BY with the bound basket
 // id would be recompiled on every call.
-import type { Db } from '../database.ts';
+import { allLater, type Db } from '../database.ts';
 
 export interface BasketRow {
   id: number;
@@ -37,6 +37,9 @@ export interface BasketQueries {
   create(userId: number, createdAt: string): void;
   /** Unordered. */
   lines(basketId: number): BasketLineRow[];
+  /** open() and lines() for a reply that only reads: the instance goes on serving while they come. */
+  openLater(userId: number): Promise<BasketRow | undefined>;
+  linesLater(basketId: number): Promise<BasketLineRow[]>;
   lineCount(basketId: number): number;
   /** The line of the basket holding the product or the gift. */
   lineOf(
@@ -91,6 +94,8 @@ export function basketQueries(db: Db): BasketQueries {
     openId: (userId) => openId.get(userId) as number | undefined,
     create: (userId, createdAt) => void create.run(userId, createdAt),
     lines: (basketId) => lines.all(basketId) as BasketLineRow[],
+    openLater: async (userId) => (await allLater(open, userId))[0] as BasketRow | undefined,
+    linesLater: async (basketId) => (await allLater(lines, basketId)) as BasketLineRow[],
     lineCount: (basketId) => lineCount.get(basketId) as number,
     lineOf: (basketId, productId, giftId) =>
       lineOf.get(basketId, productId, giftId) as { id: number; quantity: number } | undefined,

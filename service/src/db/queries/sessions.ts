@@ -17,6 +17,8 @@ export interface TokenUserRow {
   email: string | null;
   avatar_path: string | null;
   deviceId: number | null;
+  /** When the token ends (ms since 1970). */
+  expiresAt: number;
 }
 
 export interface NewToken {
@@ -59,7 +61,8 @@ export function sessionQueries(db: Db): SessionQueries {
   // recompiling at every new binding, which better-sqlite3 makes on every call.
   const userByToken = db.prepare(
     `SELECT id, phone, name, email, avatar_path,
-            (SELECT device_id FROM access_tokens WHERE token_hash = @hash) AS deviceId
+            (SELECT device_id FROM access_tokens WHERE token_hash = @hash) AS deviceId,
+            (SELECT expires_at FROM access_tokens WHERE token_hash = @hash) AS expiresAt
        FROM users
       WHERE id = (SELECT user_id FROM access_tokens WHERE token_hash = @hash AND expires_at > @now)
         AND active = 1`,

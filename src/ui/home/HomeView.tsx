@@ -1,4 +1,4 @@
-import React, { useDeferredValue, useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
@@ -192,20 +192,10 @@ function SectionPlaceHolder({ message }: { message: string }) {
   return <PlaceHolder message={message} withImage imageHeight={100} />;
 }
 
-/**
- * What a section draws from, one step behind its holder. A holder's publication redraws its
- * readers at once and in one piece, so a reply's list of cards would be drawn in one long
- * stretch; drawn from a deferred copy, the work is cut into short pieces between which the
- * browser can answer the customer.
- */
-function useSectionState<S>(state: S): S {
-  return useDeferredValue(state);
-}
-
 function CategoriesSection() {
   const t = useT();
   const cubit = useCubit(CategoriesCubit);
-  const state = useSectionState(useCubitState(cubit));
+  const state = useCubitState(cubit);
   let content: React.ReactNode = null;
   if (state instanceof GetCategoriesLoadingState) content = <Loading />;
   else if (state instanceof GetCategoriesErrorState)
@@ -249,7 +239,7 @@ function CategoriesSection() {
 function OccasionsSection() {
   const t = useT();
   const cubit = useCubit(OccasionsCubit);
-  const state = useSectionState(useCubitState(cubit));
+  const state = useCubitState(cubit);
   let content: React.ReactNode = null;
   if (state instanceof GetOccasionsLoadingState) content = <Loading />;
   else if (state instanceof GetOccasionsErrorState)
@@ -301,16 +291,11 @@ function ProductsSection({ type, basket }: { type: ProductsType; basket: Catalog
   const products = useCubit(ProductsCubit);
   const fav = useCubit(FavCubit);
   const session = useCubit(AppSessionCubit);
-  const current = useCubitState(products);
+  const state = useCubitState(products);
   const normal = type === ProductsType.normal;
-  const currentHeld = normal ? products.productsResponse : products.bestSellingResponse;
-  const currentOutcome = normal ? products.productsOutcome : products.bestSellingOutcome;
-  const { state, held, outcome } = useSectionState(
-    useMemo(
-      () => ({ state: current, held: currentHeld, outcome: currentOutcome }),
-      [current, currentHeld, currentOutcome],
-    ),
-  );
+  const held = normal ? products.productsResponse : products.bestSellingResponse;
+
+  const outcome = normal ? products.productsOutcome : products.bestSellingOutcome;
 
   let content: React.ReactNode;
   if (outcome === 'error') content = <SectionPlaceHolder message={t('home.error')} />;

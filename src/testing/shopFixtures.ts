@@ -20,12 +20,13 @@ export function basketReply(lines: object[], totalPrice = 100, extra: object = {
   return { success: true, cartData: { id: 12, totalPrice, basketDetails: lines }, ...extra };
 }
 
-export const productLine = (id: number, quantity: number, price = 50) => ({
+/** A product line; a test that looks for the category on screen names it. */
+export const productLine = (id: number, quantity: number, price = 50, categoryName = 'flowers') => ({
   id,
   itemType: 1,
   quantity,
   price: price * quantity,
-  product: { id: id + 1000, name: `p${id}`, price, categoryName: 'ورد' },
+  product: { id: id + 1000, name: `p${id}`, price, categoryName },
 });
 
 export const giftLine = (id: number, giftId: number) => ({

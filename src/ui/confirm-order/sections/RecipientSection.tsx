@@ -10,10 +10,7 @@ import { Gap } from '@/ui/_shared/components/Gap';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import type { ConfirmOrderCubit } from '@/ui/confirm-order/ConfirmOrderCubit';
-import {
-  ConfirmOrderItemPadding,
-  ConfirmOrderTextPadding,
-} from '@/ui/confirm-order/components/ConfirmOrderPadding';
+import { ConfirmOrderSection } from '@/ui/confirm-order/components/ConfirmOrderSection';
 import { SocialMediaItem } from '@/ui/confirm-order/components/SocialMediaItem';
 import { fieldBorder, sectionStyles as styles } from './sectionStyles';
 
@@ -29,8 +26,7 @@ export function RecipientSection({ cubit }: { cubit: ConfirmOrderCubit }) {
   const t = useT();
   return (
     <>
-      <ConfirmOrderTextPadding text={t('confirmOrder.recipientLabel')} indent />
-      <ConfirmOrderItemPadding>
+      <ConfirmOrderSection heading={t('confirmOrder.recipientLabel')}>
         <CustomTextField
           value={cubit.nameController.value}
           hintText={t('confirmOrder.recipientHint')}
@@ -42,11 +38,10 @@ export function RecipientSection({ cubit }: { cubit: ConfirmOrderCubit }) {
             cubit.validPersonNameField();
           }}
         />
-      </ConfirmOrderItemPadding>
+      </ConfirmOrderSection>
       <Gap height={20} />
 
-      <ConfirmOrderTextPadding text={t('confirmOrder.contactLabel')} indent />
-      <ConfirmOrderItemPadding>
+      <ConfirmOrderSection heading={t('confirmOrder.contactLabel')}>
         <View style={[styles.row, styles.start, { marginBottom: h(12) }]}>
           {socialTypeValues.map((type) => (
             <SocialMediaItem
@@ -77,7 +72,7 @@ export function RecipientSection({ cubit }: { cubit: ConfirmOrderCubit }) {
         >
           {t('confirmOrder.contactNote')}
         </AppText>
-      </ConfirmOrderItemPadding>
+      </ConfirmOrderSection>
     </>
   );
 }

@@ -20,12 +20,12 @@ import { SharedPrefsManager } from '@/data/storage/SharedPrefsManager';
 import { deviceType } from '@/platform/device/deviceType';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
-import { AppCheckbox } from '@/ui/_shared/components/AppCheckbox';
 import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
 import { ContainerWithBg } from '@/ui/_shared/components/ContainerWithBg';
 import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AuthCheckbox } from '@/ui/auth/components/AuthCheckbox';
 import { AuthFooterLink } from '@/ui/auth/components/AuthFooterLink';
 import { AuthHeader } from '@/ui/auth/components/AuthHeader';
 import { PasswordField } from '@/ui/auth/components/PasswordField';
@@ -103,22 +103,12 @@ function LoginBody() {
             onToggle={() => cubit.hidePass()}
           />
           <View style={[styles.row, { marginHorizontal: w(25), marginTop: h(14) }]}>
-            <Pressable
+            <AuthCheckbox
+              label={t('login.rememberMe')}
+              labelStyle={KTextStyle.regularTextStyle({ size: 14 })}
+              value={cubit.isRememberTicked}
               onPress={() => cubit.rememberMe()}
-              accessibilityRole="checkbox"
-              aria-checked={cubit.isRememberTicked}
-              accessibilityLabel={t('login.rememberMe')}
-              style={styles.remember}
-            >
-              <AppCheckbox
-                value={cubit.isRememberTicked}
-                fillColor={cubit.isRememberTicked ? KColors.primaryPink : KColors.white}
-              />
-              <Gap width={8} />
-              <AppText style={KTextStyle.regularTextStyle({ size: 14 })}>
-                {t('login.rememberMe')}
-              </AppText>
-            </Pressable>
+            />
             <AppText style={KTextStyle.regularTextStyle({ size: 14, color: KColors.greyText })}>
               {t('login.forgotPassword')}
             </AppText>
@@ -151,7 +141,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   fill: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remember: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   center: { alignItems: 'center' },
   back: { position: 'absolute', start: 0, zIndex: 1 },
 });

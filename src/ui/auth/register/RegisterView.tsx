@@ -16,7 +16,6 @@ import { showToast } from '@/core/toast/showToast';
 import { Repository } from '@/data/repository/Repository';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
-import { AppCheckbox } from '@/ui/_shared/components/AppCheckbox';
 import { ContainerWithBg } from '@/ui/_shared/components/ContainerWithBg';
 import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
 import { CustomReactiveTextField } from '@/ui/_shared/components/CustomReactiveTextField';
@@ -25,6 +24,7 @@ import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KHelpers } from '@/ui/_shared/utils/helpers';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AuthCheckbox } from '@/ui/auth/components/AuthCheckbox';
 import { AuthFooterLink } from '@/ui/auth/components/AuthFooterLink';
 import { AuthHeader } from '@/ui/auth/components/AuthHeader';
 import { PasswordField } from '@/ui/auth/components/PasswordField';
@@ -117,22 +117,13 @@ function RegisterBody() {
             onToggle={() => cubit.hideConfirmPass()}
           />
           <View style={[styles.terms, { marginHorizontal: w(25), marginTop: h(14) }]}>
-            <Pressable
-              onPress={() => cubit.agreeWithConditions()}
-              accessibilityRole="checkbox"
-              aria-checked={cubit.isTermsAccepted}
+            <AuthCheckbox
+              label={t('register.agreeWith')}
+              labelStyle={KTextStyle.boldTextStyle({ size: 14 })}
               accessibilityLabel={t('register.acceptTermsLabel')}
-              style={styles.termsBox}
-            >
-              <AppCheckbox
-                value={cubit.isTermsAccepted}
-                fillColor={cubit.isTermsAccepted ? KColors.primaryPink : KColors.white}
-              />
-              <Gap width={8} />
-              <AppText style={KTextStyle.boldTextStyle({ size: 14 })}>
-                {t('register.agreeWith')}
-              </AppText>
-            </Pressable>
+              value={cubit.isTermsAccepted}
+              onPress={() => cubit.agreeWithConditions()}
+            />
             <Pressable
               onPress={() => AppNavigator.push(Routes.terms)}
               accessibilityRole="link"
@@ -183,7 +174,6 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   center: { alignItems: 'center' },
   terms: { flexDirection: 'row', alignItems: 'center' },
-  termsBox: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   termsLink: { minHeight: 44, justifyContent: 'center' },
   termsRest: { flex: 1, minHeight: 44 },
 });

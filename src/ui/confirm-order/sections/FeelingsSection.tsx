@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, w } from '@/core/scaling';
 import { AppText } from '@/ui/_shared/components/AppText';
-import { CustomTextField } from '@/ui/_shared/components/CustomTextField';
 import { Gap } from '@/ui/_shared/components/Gap';
 import { IconButton } from '@/ui/_shared/components/IconButton';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
@@ -12,9 +11,10 @@ import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import type { ConfirmOrderCubit } from '@/ui/confirm-order/ConfirmOrderCubit';
 import { ConfirmOrderTextPadding } from '@/ui/confirm-order/components/ConfirmOrderPadding';
+import { CheckedField } from '@/ui/confirm-order/components/CheckedField';
 import { ConfirmOrderSection } from '@/ui/confirm-order/components/ConfirmOrderSection';
 import { FileItem } from '@/ui/confirm-order/components/FileItem';
-import { fieldBorder, sectionStyles as styles } from './sectionStyles';
+import { sectionStyles as styles } from './sectionStyles';
 
 /** A line's icon and label, indented as the field under it. */
 function IconLabel({ asset, text }: { asset: string; text: string }) {
@@ -54,16 +54,12 @@ export function FeelingsSection({
       <ConfirmOrderSection
         heading={<IconLabel asset="assets/icons/link.svg" text={t('confirmOrder.linkLabel')} />}
       >
-        <CustomTextField
-          value={cubit.linkController.value}
-          hintText={t('confirmOrder.linkHint')}
-          border
-          borderColor={fieldBorder(cubit.linkError, KColors.materialRed500)}
-          errorLabel={cubit.linkError}
-          onChange={(text) => {
-            cubit.linkController.setValue(text);
-            cubit.validLinkField();
-          }}
+        <CheckedField
+          control={cubit.linkController}
+          hint={t('confirmOrder.linkHint')}
+          error={cubit.linkError}
+          errorColor={KColors.materialRed500}
+          validate={() => cubit.validLinkField()}
         />
       </ConfirmOrderSection>
       <Gap height={20} />

@@ -5,14 +5,14 @@ import { useT } from '@/core/i18n/LocalizationScope';
 import { h } from '@/core/scaling';
 import { SocialType, socialTypeIcon, socialTypeValues } from '@/data/enums/socialType';
 import { AppText } from '@/ui/_shared/components/AppText';
-import { CustomTextField } from '@/ui/_shared/components/CustomTextField';
 import { Gap } from '@/ui/_shared/components/Gap';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import type { ConfirmOrderCubit } from '@/ui/confirm-order/ConfirmOrderCubit';
+import { CheckedField } from '@/ui/confirm-order/components/CheckedField';
 import { ConfirmOrderSection } from '@/ui/confirm-order/components/ConfirmOrderSection';
 import { SocialMediaItem } from '@/ui/confirm-order/components/SocialMediaItem';
-import { fieldBorder, sectionStyles as styles } from './sectionStyles';
+import { sectionStyles as styles } from './sectionStyles';
 
 const socialLabel = {
   [SocialType.phone]: 'confirmOrder.phone',
@@ -27,16 +27,11 @@ export function RecipientSection({ cubit }: { cubit: ConfirmOrderCubit }) {
   return (
     <>
       <ConfirmOrderSection heading={t('confirmOrder.recipientLabel')}>
-        <CustomTextField
-          value={cubit.nameController.value}
-          hintText={t('confirmOrder.recipientHint')}
-          border
-          borderColor={fieldBorder(cubit.nameError)}
-          errorLabel={cubit.nameError}
-          onChange={(text) => {
-            cubit.nameController.setValue(text);
-            cubit.validPersonNameField();
-          }}
+        <CheckedField
+          control={cubit.nameController}
+          hint={t('confirmOrder.recipientHint')}
+          error={cubit.nameError}
+          validate={() => cubit.validPersonNameField()}
         />
       </ConfirmOrderSection>
       <Gap height={20} />
@@ -53,16 +48,11 @@ export function RecipientSection({ cubit }: { cubit: ConfirmOrderCubit }) {
             />
           ))}
         </View>
-        <CustomTextField
-          value={cubit.socialController.value}
-          hintText={t('confirmOrder.contactHint')}
-          border
-          borderColor={fieldBorder(cubit.socialError)}
-          errorLabel={cubit.socialError}
-          onChange={(text) => {
-            cubit.socialController.setValue(text);
-            cubit.validSocialField();
-          }}
+        <CheckedField
+          control={cubit.socialController}
+          hint={t('confirmOrder.contactHint')}
+          error={cubit.socialError}
+          validate={() => cubit.validSocialField()}
         />
         <AppText
           style={[

@@ -8,9 +8,5 @@ export const sectionStyles = StyleSheet.create({
   center: { textAlign: 'center' },
 });
 
-/** A field's border: the error colour while it has an error, none otherwise. */
-export const fieldBorder = (error: string | undefined, color: string = KColors.errorRed) =>
-  error ? color : KColors.transparent;
-
 /** The page's small pink buttons beside a field or under a notice. */
 export const smallButton = { fontSize: 16, radius: 14, color: KColors.pinkText } as const;

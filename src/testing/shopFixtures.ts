@@ -21,7 +21,12 @@ export function basketReply(lines: object[], totalPrice = 100, extra: object = {
 }
 
 /** A product line; a test that looks for the category on screen names it. */
-export const productLine = (id: number, quantity: number, price = 50, categoryName = 'flowers') => ({
+export const productLine = (
+  id: number,
+  quantity: number,
+  price = 50,
+  categoryName = 'flowers',
+) => ({
   id,
   itemType: 1,
   quantity,
@@ -36,6 +41,17 @@ export const giftLine = (id: number, giftId: number) => ({
   price: 20,
   giftId,
   gift: { id: giftId, name: `g${giftId}`, price: 20 },
+});
+
+/** One order of an order list reply. */
+export const orderEntry = (id: number, extra: object = {}) => ({
+  id,
+  orderNumber: `T${id}`,
+  orderStatus: 1,
+  orderTime: '08:00:00',
+  orderDate: '2023-12-25',
+  deliveryType: 1,
+  ...extra,
 });
 
 /** Flushes pending promise continuations. */

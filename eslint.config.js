@@ -60,12 +60,23 @@ const plainNodeGroups = [
 ];
 
 // Flat config replaces a rule's options per file instead of merging them, so
-// every block that restricts imports repeats this one.
+// every block that restricts imports carries this one (through restrictImports).
 const noParentImports = { regex: '^\\.\\./', message: 'Import through "@/" instead of "../".' };
 
-const plainNodeImports = (...extra) => ({
-  'no-restricted-imports': ['error', { patterns: [noParentImports, ...plainNodeGroups, ...extra] }],
+/** `no-restricted-imports` with `noParentImports` first, then the block's own patterns. */
+const restrictImports = (patterns = [], paths = undefined) => ({
+  'no-restricted-imports': [
+    'error',
+    { ...(paths ? { paths } : {}), patterns: [noParentImports, ...patterns] },
+  ],
 });
+
+const plainNodeImports = (...extra) => restrictImports([...plainNodeGroups, ...extra]);
+
+const throughRepository = { group: ['**/data/api/**'], message: 'Go through data/repository.' };
+
+// Tests may reach past the layers (to wire them) and use what the phone lacks.
+const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
   forAppOnly(expoConfig),
@@ -170,30 +181,15 @@ module.exports = defineConfig([
     // Imports name where things live: through the "@/" alias, never up the tree.
     files: ['src/**'],
     ignores: ['src/ui/_shared/utils/images.ts', 'src/core/i18n/translationFiles.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [noParentImports] }],
-    },
+    rules: restrictImports(),
   },
   {
     // The core facilities sit below the views: they take colours and styles from their callers.
     files: ['src/core/**'],
-    ignores: [
-      'src/core/i18n/translationFiles.ts',
-      '**/__tests__/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            noParentImports,
-            { group: ['**/ui/**', '@/ui/*'], message: 'core/ imports nothing from ui/.' },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/core/i18n/translationFiles.ts', ...testFiles],
+    rules: restrictImports([
+      { group: ['**/ui/**', '@/ui/*'], message: 'core/ imports nothing from ui/.' },
+    ]),
   },
   {
     files: ['src/data/**', 'src/core/http/**', 'src/core/logger/**', 'src/core/url/**'],
@@ -206,7 +202,7 @@ module.exports = defineConfig([
     // The phone's engine (Hermes) has none of these: a call stops the app there while every
     // test under Node passes (the jest project "phone" runs the start-up without them).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: testFiles,
     rules: {
       'no-restricted-properties': [
         'error',
@@ -223,45 +219,22 @@ module.exports = defineConfig([
   {
     // State holders reach the service only through the repository (tests may wire the layers).
     files: ['src/base_cubit/**', 'src/ui/**'],
-    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            noParentImports,
-            { group: ['**/data/api/**'], message: 'Go through data/repository.' },
-          ],
-        },
-      ],
-    },
+    ignores: testFiles,
+    rules: restrictImports([throughRepository]),
   },
   {
     // Views show text through AppText, which carries the type scale and translation keys.
     files: ['src/ui/**'],
-    ignores: [
-      'src/ui/_shared/components/AppText.tsx',
-      '**/__tests__/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
+    ignores: ['src/ui/_shared/components/AppText.tsx', ...testFiles],
+    rules: restrictImports(
+      [throughRepository],
+      [
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use AppText from @/ui/_shared/components/AppText.',
-            },
-          ],
-          patterns: [
-            noParentImports,
-            { group: ['**/data/api/**'], message: 'Go through data/repository.' },
-          ],
+          name: 'react-native',
+          importNames: ['Text'],
+          message: 'Use AppText from @/ui/_shared/components/AppText.',
         },
       ],
-    },
+    ),
   },
 ]);

@@ -9,6 +9,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { chooseDeliveryTime } from './support/delivery';
 import { WEB_URL, startStack, type Stack } from './support/harness';
+import { holdRequests } from './support/requests';
 import {
   addProduct,
   firstBookableSlot,
@@ -48,17 +49,6 @@ async function openAt(
   return { page, context, created, basketReads };
 }
 
-/** Holds every invoice request until `release` is called. */
-async function holdInvoices(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/mobile/Reset', async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return { release };
-}
-
 async function customerWithBasket(): Promise<{ customer: Customer; invoice: Reply }> {
   const customer = await newCustomer();
   const [product] = await someProducts(1);
@@ -83,7 +73,7 @@ describe('the confirm screen opened by its address in Chromium', () => {
 
   it('by its address and by a reload: the invoice shows before pay, and pay sends nothing until then', async () => {
     const { customer, invoice } = await customerWithBasket();
-    let hold!: Awaited<ReturnType<typeof holdInvoices>>;
+    let releaseInvoices!: () => void;
     let held!: Promise<unknown>;
     const { page, context, created, basketReads } = await openAt(
       stack,
@@ -91,7 +81,7 @@ describe('the confirm screen opened by its address in Chromium', () => {
       'confirmOrder',
       async (p) => {
         held = p.waitForRequest('**/api/mobile/Reset', { timeout: 30_000 });
-        hold = await holdInvoices(p);
+        releaseInvoices = await holdRequests(p, '**/api/mobile/Reset');
       },
     );
     // The invoice is on its way: pay is there but unavailable, and a press sends nothing.
@@ -99,7 +89,7 @@ describe('the confirm screen opened by its address in Chromium', () => {
     await payButton(page).waitFor({ timeout: 30_000 });
     assert.equal(await payButton(page).isDisabled(), true);
     await payButton(page).click({ force: true });
-    hold.release();
+    releaseInvoices();
     await invoiceLine(page, 'الاجمالى', invoice.finalPrice as number).waitFor();
     await invoiceLine(page, 'تكلفة المنتجات', invoice.totalCartPrice as number).waitFor();
     assert.equal(await payButton(page).isDisabled(), false);

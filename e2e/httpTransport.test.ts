@@ -27,7 +27,7 @@ import {
   type TestServer,
   type UnacceptingServer,
 } from '../src/core/http/__tests__/testServer';
-import { findChromium } from './support/harness';
+import { QUIET_CHROMIUM_ARGS, findChromium } from './support/harness';
 
 const HTTP_SOURCES = path.resolve(__dirname, '../src/core/http');
 
@@ -134,13 +134,7 @@ describe('the HTTP client over XMLHttpRequest in Chromium', () => {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: [...QUIET_CHROMIUM_ARGS],
     });
     page = await browser.newPage();
     await page.goto(server.baseUrl);

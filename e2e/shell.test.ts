@@ -10,6 +10,7 @@ import {
   waitForOpenTab,
   type Stack,
 } from './support/harness';
+import { holdRequests } from './support/requests';
 
 const TABS = ['الرئيسية', 'الطلبات', 'المفضلة', 'الإعدادات'];
 
@@ -63,12 +64,7 @@ describe('start-up and the shell in Chromium', () => {
     const { page, context, errors } = await stack.newPage();
     await context.addInitScript(() => localStorage.setItem('isLogin', 'true'));
     // Hold the renewal so the splash stays until the logo's show-up has ended.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/mobile/RefreshAccessToken', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/api/mobile/RefreshAccessToken');
     await page.goto(WEB_URL);
     await page.getByText('جميع الحقوق محفوظة', { exact: false }).waitFor({ timeout: 30_000 });
     // The logo's end state: fully shown and slid into place.
@@ -105,12 +101,7 @@ describe('start-up and the shell in Chromium', () => {
       const name = new URL(request.url()).pathname.split('/').pop()!;
       if (HOME.includes(name)) sent.push(name);
     });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/mobile/RefreshAccessToken', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/api/mobile/RefreshAccessToken');
     await page.goto(WEB_URL);
     const rights = page.getByText('جميع الحقوق محفوظة', { exact: false });
     await rights.waitFor({ timeout: 30_000 });

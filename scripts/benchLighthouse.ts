@@ -16,7 +16,7 @@ import path from 'node:path';
 import type { Server } from 'node:http';
 import { spawn } from 'node:child_process';
 
-import { findChromium } from '../e2e/support/harness';
+import { QUIET_CHROMIUM_ARGS, findChromium } from '../e2e/support/harness';
 import {
   ROOT,
   SERVICE_URL,
@@ -148,16 +148,7 @@ async function audit(chromePath: string, url: string): Promise<Result> {
   };
 }
 
-const CHROME_FLAGS = [
-  '--headless=new',
-  '--no-sandbox',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
+const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', ...QUIET_CHROMIUM_ARGS];
 
 async function main(): Promise<void> {
   const outDir = buildExport(path.join(ROOT, '.tmp', 'bench-lighthouse'));

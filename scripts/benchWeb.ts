@@ -14,7 +14,7 @@ import path from 'node:path';
 import type { Server } from 'node:http';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/harness';
+import { QUIET_CHROMIUM_ARGS, findChromium } from '../e2e/support/harness';
 import {
   ROOT,
   SERVICE_URL,
@@ -231,13 +231,7 @@ async function main(): Promise<void> {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: [...QUIET_CHROMIUM_ARGS],
     });
     const home = await measureHome(browser);
     const scroll = await measureScrolling(browser);

@@ -21,6 +21,23 @@ function* scripts(dir) {
   }
 }
 
+/**
+ * A source map with its generated lines moved down by one. The bundler writes index maps
+ * (`sections`, each placed at a line of the file) as well as plain ones (`mappings`).
+ */
+export function shiftMap(map) {
+  if (Array.isArray(map.sections)) {
+    return {
+      ...map,
+      sections: map.sections.map((section) => ({
+        ...section,
+        offset: { ...section.offset, line: section.offset.line + 1 },
+      })),
+    };
+  }
+  return { ...map, mappings: `;${map.mappings}` };
+}
+
 /** Marks every script of the export in `dir`; returns the files it marked. */
 export function addCompileHints(dir) {
   const marked = [];
@@ -33,9 +50,7 @@ export function addCompileHints(dir) {
     // A source map beside it: its lines move down by the one added.
     const map = `${file}.map`;
     if (fs.existsSync(map)) {
-      const json = JSON.parse(fs.readFileSync(map, 'utf8'));
-      json.mappings = `;${json.mappings}`;
-      fs.writeFileSync(map, JSON.stringify(json));
+      fs.writeFileSync(map, JSON.stringify(shiftMap(JSON.parse(fs.readFileSync(map, 'utf8')))));
     }
     marked.push(file);
   }

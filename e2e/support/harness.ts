@@ -81,6 +81,15 @@ export type StackOptions = {
   chromiumArgs?: readonly string[];
 };
 
+/** Chromium without traffic of its own (updates, sync, first-run pages, QUIC) beside the page's. */
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+] as const;
+
 /** Chromium switches for a fake microphone that is granted without asking. */
 export const FAKE_MEDIA_ARGS = [
   '--use-fake-device-for-media-stream',
@@ -149,14 +158,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        ...(options.chromiumArgs ?? []),
-      ],
+      args: [...QUIET_CHROMIUM_ARGS, ...(options.chromiumArgs ?? [])],
     });
   } catch (error) {
     // A start that fails half-way must not leave the service running in the background.

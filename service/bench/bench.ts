@@ -361,36 +361,57 @@ function run(base: string, s: Scenario, connections: number): Promise<Row> {
   }
   const tokens = s.tokens;
   let clientNo = 0;
-  let total = 0;
   let sent = 0;
+  return drive(
+    {
+      url: base,
+      connections,
+      duration,
+      setupClient: (client) => {
+        const token = tokens[clientNo++ % tokens.length] as string;
+        client.setHeaders({ ...HEADERS, ...s.headers, authorization: `Bearer ${token}` });
+      },
+    },
+    {
+      method: s.method,
+      path: s.path,
+      // One count for the whole run: autocannon starts a connection's
+      // context afresh before every request when there is only one.
+      setupRequest: (req) => ({ ...req, ...requests[sent++ % requests.length] }),
+    },
+    (replies) => replies >= MAX_REQUESTS,
+  ).then((r) => row(r.result, r.refused));
+}
+
+/**
+ * One run of writes from this thread: a single kind of request, whose replies
+ * without a true "success" count as refused; it stops once `enough` says so
+ * after a reply (given the replies so far).
+ */
+function drive(
+  options: Omit<autocannon.Options, 'requests'>,
+  request: autocannon.Request,
+  enough: (replies: number) => boolean,
+): Promise<{ result: autocannon.Result; refused: number }> {
   let refused = 0;
+  let replies = 0;
   return new Promise((done, fail) => {
     const instance = autocannon(
       {
-        url: base,
-        connections,
-        duration,
+        ...options,
         requests: [
           {
-            method: s.method,
-            path: s.path,
-            // One count for the whole run: autocannon starts a connection's
-            // context afresh before every request when there is only one.
-            setupRequest: (req) => ({ ...req, ...requests[sent++ % requests.length] }),
+            ...request,
             onResponse: (_status: number, body: string) => {
               if (!body.includes('"success":true')) refused++;
             },
           },
         ],
-        setupClient: (client) => {
-          const token = tokens[clientNo++ % tokens.length] as string;
-          client.setHeaders({ ...HEADERS, ...s.headers, authorization: `Bearer ${token}` });
-        },
       },
-      (err, r) => (err ? fail(err) : done(row(r, refused))),
+      (err, result) => (err ? fail(err) : done({ result, refused })),
     );
     instance.on('response', () => {
-      if (++total >= MAX_REQUESTS) instance.stop();
+      if (enough(++replies)) instance.stop();
     });
   });
 }
@@ -407,39 +428,24 @@ function runOrders(
   connections: number,
   duration: number,
 ): Promise<{ result: autocannon.Result; refused: number }> {
-  let refused = 0;
   let last: ReadyOrder | undefined;
-  return new Promise((done, fail) => {
-    const instance = autocannon(
-      {
-        url: base,
-        connections,
-        duration,
-        requests: [
-          {
-            method: 'POST',
-            path: s.path,
-            setupRequest: (req) => {
-              last = orders.pop() ?? last;
-              const order = last as ReadyOrder;
-              return {
-                ...req,
-                headers: { ...ORDER_HEADERS, authorization: `Bearer ${order.token}` },
-                body: order.body,
-              };
-            },
-            onResponse: (_status: number, body: string) => {
-              if (!body.includes('"success":true')) refused++;
-            },
-          },
-        ],
+  return drive(
+    { url: base, connections, duration },
+    {
+      method: 'POST',
+      path: s.path,
+      setupRequest: (req) => {
+        last = orders.pop() ?? last;
+        const order = last as ReadyOrder;
+        return {
+          ...req,
+          headers: { ...ORDER_HEADERS, authorization: `Bearer ${order.token}` },
+          body: order.body,
+        };
       },
-      (err, result) => (err ? fail(err) : done({ result, refused })),
-    );
-    instance.on('response', () => {
-      if (orders.length <= connections) instance.stop();
-    });
-  });
+    },
+    () => orders.length <= connections,
+  );
 }
 
 /** One scenario over several instances at once, the connections split between them. */

@@ -20,12 +20,18 @@ export function basketReply(lines: object[], totalPrice = 100, extra: object = {
   return { success: true, cartData: { id: 12, totalPrice, basketDetails: lines }, ...extra };
 }
 
-export const productLine = (id: number, quantity: number, price = 50) => ({
+/** A product line; a test that looks for the category on screen names it. */
+export const productLine = (
+  id: number,
+  quantity: number,
+  price = 50,
+  categoryName = 'flowers',
+) => ({
   id,
   itemType: 1,
   quantity,
   price: price * quantity,
-  product: { id: id + 1000, name: `p${id}`, price, categoryName: 'ورد' },
+  product: { id: id + 1000, name: `p${id}`, price, categoryName },
 });
 
 export const giftLine = (id: number, giftId: number) => ({
@@ -35,6 +41,17 @@ export const giftLine = (id: number, giftId: number) => ({
   price: 20,
   giftId,
   gift: { id: giftId, name: `g${giftId}`, price: 20 },
+});
+
+/** One order of an order list reply. */
+export const orderEntry = (id: number, extra: object = {}) => ({
+  id,
+  orderNumber: `T${id}`,
+  orderStatus: 1,
+  orderTime: '08:00:00',
+  orderDate: '2023-12-25',
+  deliveryType: 1,
+  ...extra,
 });
 
 /** Flushes pending promise continuations. */

@@ -5,6 +5,7 @@
  */
 import React, {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -135,6 +136,26 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: BuildWhen<S>): S {
     };
   }, [cubit]);
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/**
+ * The holder's state, each publication drawn as a transition: React draws the new state in
+ * short slices between which the page keeps answering, and a newer publication replaces one
+ * not yet on screen. For parts that redraw much on a reply (a row of cards), never for what
+ * follows the customer's own input.
+ */
+export function useCubitStateInSlices<S>(cubit: Cubit<S>): S {
+  const [shown, setShown] = useState(() => ({ cubit, state: cubit.state }));
+  useLayoutEffect(() => {
+    const show = (state: S) => startTransition(() => setShown({ cubit, state }));
+    // Publications made before the subscription started.
+    if (cubit.state !== shown.state || shown.cubit !== cubit) show(cubit.state);
+    return cubit.subscribe(show);
+    // `shown` is read once, for the catch-up at subscription.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+  // Handed another holder: its state from the first drawing on.
+  return shown.cubit === cubit ? shown.state : cubit.state;
 }
 
 export type StateCallback<S> = (state: S) => void;

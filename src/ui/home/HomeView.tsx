@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useDeferredValue, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
@@ -25,6 +25,7 @@ import {
   useCubit,
   useCubitListener,
   useCubitState,
+  useCubitStateInSlices,
   useOwned,
 } from '@/core/cubit/react';
 import { useT } from '@/core/i18n/LocalizationScope';
@@ -89,11 +90,23 @@ export function HomeView() {
       },
     ),
   ]);
+  // The page is first drawn as low-priority work, in short slices rather than one long task
+  // (it is usually drawn ahead, behind the splash); its requests go out at once.
+  const drawn = useDeferredValue(true, false);
   return (
     <CubitProvider providers={providers}>
-      <HomeContent basket={basket} />
+      <StartSectionLoads />
+      {drawn ? <HomeContent basket={basket} /> : <View style={styles.page} />}
     </CubitProvider>
   );
+}
+
+/** Makes the sections' holders with the page, so their loads start before the sections are drawn. */
+function StartSectionLoads() {
+  useCubit(CategoriesCubit);
+  useCubit(OccasionsCubit);
+  useCubit(ProductsCubit);
+  return null;
 }
 
 function HomeContent({ basket }: { basket: CatalogBasket }) {
@@ -195,7 +208,7 @@ function SectionPlaceHolder({ message }: { message: string }) {
 function CategoriesSection() {
   const t = useT();
   const cubit = useCubit(CategoriesCubit);
-  const state = useCubitState(cubit);
+  const state = useCubitStateInSlices(cubit);
   let content: React.ReactNode = null;
   if (state instanceof GetCategoriesLoadingState) content = <Loading />;
   else if (state instanceof GetCategoriesErrorState)
@@ -239,7 +252,7 @@ function CategoriesSection() {
 function OccasionsSection() {
   const t = useT();
   const cubit = useCubit(OccasionsCubit);
-  const state = useCubitState(cubit);
+  const state = useCubitStateInSlices(cubit);
   let content: React.ReactNode = null;
   if (state instanceof GetOccasionsLoadingState) content = <Loading />;
   else if (state instanceof GetOccasionsErrorState)
@@ -291,7 +304,7 @@ function ProductsSection({ type, basket }: { type: ProductsType; basket: Catalog
   const products = useCubit(ProductsCubit);
   const fav = useCubit(FavCubit);
   const session = useCubit(AppSessionCubit);
-  const state = useCubitState(products);
+  const state = useCubitStateInSlices(products);
   const normal = type === ProductsType.normal;
   const held = normal ? products.productsResponse : products.bestSellingResponse;
 

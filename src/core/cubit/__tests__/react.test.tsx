@@ -2,7 +2,15 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Cubit, CubitBuilder, CubitConsumer, CubitProvider, provider, useCubit } from '..';
+import {
+  Cubit,
+  CubitBuilder,
+  CubitConsumer,
+  CubitProvider,
+  provider,
+  useCubit,
+  useCubitStateInSlices,
+} from '..';
 
 class Step {
   constructor(readonly n: number) {}
@@ -128,5 +136,30 @@ describe('state holders in the view tree', () => {
     expect(await screen.findByText('step 1')).toBeTruthy();
     expect(create.mock.calls.length).toBeGreaterThan(1);
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a holder in slices: its state, every later one, and one published before it listened', async () => {
+    function Sliced({ cubit }: { cubit: StepCubit }) {
+      const state = useCubitStateInSlices(cubit);
+      // Published during the first drawing, before the subscription exists.
+      if (state.n === 0 && cubit.state.n === 0) cubit.next();
+      return <Text>{`sliced ${state.n}`}</Text>;
+    }
+    const first = new StepCubit();
+    const view = await render(<Sliced cubit={first} />);
+    expect(await screen.findByText('sliced 1')).toBeTruthy();
+    await act(async () => first.next());
+    expect(screen.getByText('sliced 2')).toBeTruthy();
+    // Handed another holder: its state from the first drawing on, and its publications.
+    const second = new StepCubit();
+    await act(async () => second.next());
+    await act(async () => second.next());
+    await act(async () => second.next());
+    await view.rerender(<Sliced cubit={second} />);
+    expect(screen.getByText('sliced 3')).toBeTruthy();
+    await act(async () => second.next());
+    expect(screen.getByText('sliced 4')).toBeTruthy();
+    await act(async () => first.next());
+    expect(screen.getByText('sliced 4')).toBeTruthy();
   });
 });

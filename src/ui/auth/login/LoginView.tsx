@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deviceRegistrationToken } from '@/app/deviceRegistrationToken';
@@ -20,13 +20,13 @@ import { SharedPrefsManager } from '@/data/storage/SharedPrefsManager';
 import { deviceType } from '@/platform/device/deviceType';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
-import { AppCheckbox } from '@/ui/_shared/components/AppCheckbox';
 import { AppHeaderBackBtn } from '@/ui/_shared/components/AppHeaderBackBtn';
-import { ContainerWithBg } from '@/ui/_shared/components/ContainerWithBg';
 import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AuthCheckbox } from '@/ui/auth/components/AuthCheckbox';
 import { AuthFooterLink } from '@/ui/auth/components/AuthFooterLink';
+import { AuthFormFrame } from '@/ui/auth/components/AuthFormFrame';
 import { AuthHeader } from '@/ui/auth/components/AuthHeader';
 import { PasswordField } from '@/ui/auth/components/PasswordField';
 import { PhoneField } from '@/ui/auth/components/PhoneField';
@@ -77,81 +77,60 @@ function LoginBody() {
   });
 
   return (
-    <ContainerWithBg>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        onScrollBeginDrag={Keyboard.dismiss}
-        contentContainerStyle={styles.scroll}
-      >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
-          <View style={{ height: insets.top + h(30) }} />
-          {canGoBack ? (
-            <View style={[styles.back, { top: insets.top + h(8) }]}>
-              <AppHeaderBackBtn margin={16} />
-            </View>
-          ) : null}
-          <AuthHeader title={t('login.title')} subtitle={t('login.subtitle')} />
-          <Gap height={36} />
-          <PhoneField form={cubit.form} hint={t('login.phoneHint')} />
-          <Gap height={20} />
-          <PasswordField
-            form={cubit.form}
-            name="password"
-            hint={t('login.passwordHint')}
-            hidden={cubit.isPasswordHidden}
-            onToggle={() => cubit.hidePass()}
-          />
-          <View style={[styles.row, { marginHorizontal: w(25), marginTop: h(14) }]}>
-            <Pressable
-              onPress={() => cubit.rememberMe()}
-              accessibilityRole="checkbox"
-              aria-checked={cubit.isRememberTicked}
-              accessibilityLabel={t('login.rememberMe')}
-              style={styles.remember}
-            >
-              <AppCheckbox
-                value={cubit.isRememberTicked}
-                fillColor={cubit.isRememberTicked ? KColors.primaryPink : KColors.white}
-              />
-              <Gap width={8} />
-              <AppText style={KTextStyle.regularTextStyle({ size: 14 })}>
-                {t('login.rememberMe')}
-              </AppText>
-            </Pressable>
-            <AppText style={KTextStyle.regularTextStyle({ size: 14, color: KColors.greyText })}>
-              {t('login.forgotPassword')}
-            </AppText>
-          </View>
-          <Gap height={36} />
-          <View style={styles.center}>
-            <CustomAppButton
-              label={t('login.submit')}
-              fontSize={22}
-              padding={{ horizontal: 100, vertical: 19 }}
-              loading={state instanceof LoginLoadingState}
-              onPress={() => void cubit.login()}
-            />
-          </View>
-          <View style={styles.fill} />
-          <Gap height={24} />
-          <AuthFooterLink
-            question={t('login.noAccount')}
-            action={t('login.createAccount')}
-            onPress={() => AppNavigator.push(Routes.register)}
-          />
-          <View style={{ height: insets.bottom + h(16) }} />
-        </Pressable>
-      </ScrollView>
-    </ContainerWithBg>
+    <AuthFormFrame>
+      <View style={{ height: insets.top + h(30) }} />
+      {canGoBack ? (
+        <View style={[styles.back, { top: insets.top + h(8) }]}>
+          <AppHeaderBackBtn margin={16} />
+        </View>
+      ) : null}
+      <AuthHeader title={t('login.title')} subtitle={t('login.subtitle')} />
+      <Gap height={36} />
+      <PhoneField form={cubit.form} hint={t('login.phoneHint')} />
+      <Gap height={20} />
+      <PasswordField
+        form={cubit.form}
+        name="password"
+        hint={t('login.passwordHint')}
+        hidden={cubit.isPasswordHidden}
+        onToggle={() => cubit.hidePass()}
+      />
+      <View style={[styles.row, { marginHorizontal: w(25), marginTop: h(14) }]}>
+        <AuthCheckbox
+          label={t('login.rememberMe')}
+          labelStyle={KTextStyle.regularTextStyle({ size: 14 })}
+          value={cubit.isRememberTicked}
+          onPress={() => cubit.rememberMe()}
+        />
+        <AppText style={KTextStyle.regularTextStyle({ size: 14, color: KColors.greyText })}>
+          {t('login.forgotPassword')}
+        </AppText>
+      </View>
+      <Gap height={36} />
+      <View style={styles.center}>
+        <CustomAppButton
+          label={t('login.submit')}
+          fontSize={22}
+          padding={{ horizontal: 100, vertical: 19 }}
+          loading={state instanceof LoginLoadingState}
+          onPress={() => void cubit.login()}
+        />
+      </View>
+      <View style={styles.fill} />
+      <Gap height={24} />
+      <AuthFooterLink
+        question={t('login.noAccount')}
+        action={t('login.createAccount')}
+        onPress={() => AppNavigator.push(Routes.register)}
+      />
+      <View style={{ height: insets.bottom + h(16) }} />
+    </AuthFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   fill: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remember: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   center: { alignItems: 'center' },
   back: { position: 'absolute', start: 0, zIndex: 1 },
 });

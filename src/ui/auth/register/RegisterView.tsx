@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
 import {
@@ -16,8 +16,6 @@ import { showToast } from '@/core/toast/showToast';
 import { Repository } from '@/data/repository/Repository';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
-import { AppCheckbox } from '@/ui/_shared/components/AppCheckbox';
-import { ContainerWithBg } from '@/ui/_shared/components/ContainerWithBg';
 import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
 import { CustomReactiveTextField } from '@/ui/_shared/components/CustomReactiveTextField';
 import { CustomTextFieldIcon } from '@/ui/_shared/components/CustomTextFieldIcon';
@@ -25,7 +23,9 @@ import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KHelpers } from '@/ui/_shared/utils/helpers';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
+import { AuthCheckbox } from '@/ui/auth/components/AuthCheckbox';
 import { AuthFooterLink } from '@/ui/auth/components/AuthFooterLink';
+import { AuthFormFrame } from '@/ui/auth/components/AuthFormFrame';
 import { AuthHeader } from '@/ui/auth/components/AuthHeader';
 import { PasswordField } from '@/ui/auth/components/PasswordField';
 import { PhoneField } from '@/ui/auth/components/PhoneField';
@@ -75,115 +75,95 @@ function RegisterBody() {
   });
 
   return (
-    <ContainerWithBg>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        onScrollBeginDrag={Keyboard.dismiss}
-        contentContainerStyle={styles.scroll}
-      >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
-          <Gap height={70} />
-          <AuthHeader title={t('register.title')} subtitle={t('register.subtitle')} />
-          <Gap height={30} />
-          <CustomReactiveTextField
-            formGroup={form}
-            formControlName="username"
-            hintText={t('register.nameHint')}
-            prefix={<CustomTextFieldIcon asset="assets/icons/user.svg" />}
-            suffix={
-              <View style={{ marginEnd: w(16) }}>
-                <SvgIcon asset="assets/icons/done.svg" />
-              </View>
-            }
-            onTap={() => KHelpers.markControlAsTouched(form, 'username')}
-          />
-          <Gap height={16} />
-          <PhoneField form={form} hint={t('register.phoneHint')} />
-          <Gap height={16} />
-          <PasswordField
-            form={form}
-            name="password"
-            hint={t('register.passwordHint')}
-            hidden={cubit.isPasswordHidden}
-            onToggle={() => cubit.hidePass()}
-          />
-          <Gap height={16} />
-          <PasswordField
-            form={form}
-            name="confirmPassword"
-            hint={t('register.confirmPasswordHint')}
-            hidden={cubit.isConfirmPasswordHidden}
-            onToggle={() => cubit.hideConfirmPass()}
-          />
-          <View style={[styles.terms, { marginHorizontal: w(25), marginTop: h(14) }]}>
-            <Pressable
-              onPress={() => cubit.agreeWithConditions()}
-              accessibilityRole="checkbox"
-              aria-checked={cubit.isTermsAccepted}
-              accessibilityLabel={t('register.acceptTermsLabel')}
-              style={styles.termsBox}
-            >
-              <AppCheckbox
-                value={cubit.isTermsAccepted}
-                fillColor={cubit.isTermsAccepted ? KColors.primaryPink : KColors.white}
-              />
-              <Gap width={8} />
-              <AppText style={KTextStyle.boldTextStyle({ size: 14 })}>
-                {t('register.agreeWith')}
-              </AppText>
-            </Pressable>
-            <Pressable
-              onPress={() => AppNavigator.push(Routes.terms)}
-              accessibilityRole="link"
-              style={styles.termsLink}
-            >
-              <AppText
-                style={KTextStyle.boldTextStyle({
-                  size: 14,
-                  color: KColors.pinkText,
-                  withUnderLine: true,
-                })}
-              >
-                {t('register.terms')}
-              </AppText>
-            </Pressable>
-            <Pressable
-              onPress={() => cubit.agreeWithConditions()}
-              accessible={false}
-              style={styles.termsRest}
-            />
+    <AuthFormFrame>
+      <Gap height={70} />
+      <AuthHeader title={t('register.title')} subtitle={t('register.subtitle')} />
+      <Gap height={30} />
+      <CustomReactiveTextField
+        formGroup={form}
+        formControlName="username"
+        hintText={t('register.nameHint')}
+        prefix={<CustomTextFieldIcon asset="assets/icons/user.svg" />}
+        suffix={
+          <View style={{ marginEnd: w(16) }}>
+            <SvgIcon asset="assets/icons/done.svg" />
           </View>
-          <Gap height={30} />
-          <View style={styles.center}>
-            <CustomAppButton
-              label={t('register.submit')}
-              fontSize={22}
-              padding={{ horizontal: 100, vertical: 19 }}
-              loading={state instanceof RegisterNewClientLoadingState}
-              onPress={() => void cubit.register()}
-            />
-          </View>
-          <View style={styles.fill} />
-          <Gap height={20} />
-          <AuthFooterLink
-            question={t('register.haveAccount')}
-            action={t('register.login')}
-            onPress={() => AppNavigator.pop()}
-          />
-          <Gap height={16} />
+        }
+        onTap={() => KHelpers.markControlAsTouched(form, 'username')}
+      />
+      <Gap height={16} />
+      <PhoneField form={form} hint={t('register.phoneHint')} />
+      <Gap height={16} />
+      <PasswordField
+        form={form}
+        name="password"
+        hint={t('register.passwordHint')}
+        hidden={cubit.isPasswordHidden}
+        onToggle={() => cubit.hidePass()}
+      />
+      <Gap height={16} />
+      <PasswordField
+        form={form}
+        name="confirmPassword"
+        hint={t('register.confirmPasswordHint')}
+        hidden={cubit.isConfirmPasswordHidden}
+        onToggle={() => cubit.hideConfirmPass()}
+      />
+      <View style={[styles.terms, { marginHorizontal: w(25), marginTop: h(14) }]}>
+        <AuthCheckbox
+          label={t('register.agreeWith')}
+          labelStyle={KTextStyle.boldTextStyle({ size: 14 })}
+          accessibilityLabel={t('register.acceptTermsLabel')}
+          value={cubit.isTermsAccepted}
+          onPress={() => cubit.agreeWithConditions()}
+        />
+        <Pressable
+          onPress={() => AppNavigator.push(Routes.terms)}
+          accessibilityRole="link"
+          style={styles.termsLink}
+        >
+          <AppText
+            style={KTextStyle.boldTextStyle({
+              size: 14,
+              color: KColors.pinkText,
+              withUnderLine: true,
+            })}
+          >
+            {t('register.terms')}
+          </AppText>
         </Pressable>
-      </ScrollView>
-    </ContainerWithBg>
+        <Pressable
+          onPress={() => cubit.agreeWithConditions()}
+          accessible={false}
+          style={styles.termsRest}
+        />
+      </View>
+      <Gap height={30} />
+      <View style={styles.center}>
+        <CustomAppButton
+          label={t('register.submit')}
+          fontSize={22}
+          padding={{ horizontal: 100, vertical: 19 }}
+          loading={state instanceof RegisterNewClientLoadingState}
+          onPress={() => void cubit.register()}
+        />
+      </View>
+      <View style={styles.fill} />
+      <Gap height={20} />
+      <AuthFooterLink
+        question={t('register.haveAccount')}
+        action={t('register.login')}
+        onPress={() => AppNavigator.pop()}
+      />
+      <Gap height={16} />
+    </AuthFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   fill: { flexGrow: 1 },
   center: { alignItems: 'center' },
   terms: { flexDirection: 'row', alignItems: 'center' },
-  termsBox: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   termsLink: { minHeight: 44, justifyContent: 'center' },
   termsRest: { flex: 1, minHeight: 44 },
 });

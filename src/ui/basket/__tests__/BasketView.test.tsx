@@ -77,7 +77,7 @@ const card = (name: string) =>
 
 describe('BasketView', () => {
   it('shows the lines, a total of 150 as "150.0 ريال" and at most ten gifts of fourteen', async () => {
-    await renderBasket(basketReply([productLine(1, 2), giftLine(2, 3)], 150));
+    await renderBasket(basketReply([productLine(1, 2, 50, 'ورد'), giftLine(2, 3)], 150));
     expect(screen.getAllByTestId('basket-line')).toHaveLength(2);
     expect(total()).toBe('150.0 ريال');
     expect(within(card('p1')).getByLabelText('الكمية 2')).toBeTruthy();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { r, w } from '@/core/scaling/scale';
@@ -8,8 +8,8 @@ import { ItemType } from '@/data/enums/itemType';
 import type { BasketDetails } from '@/data/model/basket/BasketResponse';
 import { plainNumberText } from '@/data/model/numberText';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
+import { IconButton } from '@/ui/_shared/components/IconButton';
 import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
-import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { argb, boxShadow, KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import { CountItem } from './CountItem';
@@ -54,14 +54,12 @@ export function BasketLineCard({ line, baseUrl, onDelete, onPlus, onMinus }: Bas
           <AppText style={[KTextStyle.boldTextStyle(), styles.name]} numberOfLines={2}>
             {name}
           </AppText>
-          <Pressable
+          <IconButton
+            asset="assets/icons/delete.svg"
+            label={t('basket.remove')}
             onPress={onDelete}
-            accessibilityRole="button"
-            accessibilityLabel={t('basket.remove')}
             hitSlop={10}
-          >
-            <SvgIcon asset="assets/icons/delete.svg" />
-          </Pressable>
+          />
         </View>
         <AppText style={KTextStyle.regularTextStyle({ size: 14, color: KColors.lightGreyText })}>
           {isProduct ? (line.product?.categoryName ?? '') : ''}

@@ -12,10 +12,7 @@ import { useT } from '@/core/i18n/LocalizationScope';
 import { AppLoading } from '@/ui/_shared/components/AppLoading';
 import { KColors } from '@/ui/_shared/utils/colors';
 import type { ConfirmOrderCubit } from '@/ui/confirm-order/ConfirmOrderCubit';
-import {
-  ConfirmOrderItemPadding,
-  ConfirmOrderTextPadding,
-} from '@/ui/confirm-order/components/ConfirmOrderPadding';
+import { ConfirmOrderSection } from '@/ui/confirm-order/components/ConfirmOrderSection';
 import { CustomDropDownBtn } from '@/ui/confirm-order/components/CustomDropDownBtn';
 
 /** The city list: a spinner while it is read, then the drop-down. */
@@ -51,9 +48,6 @@ export function CitySection({
     );
   }
   return (
-    <>
-      <ConfirmOrderTextPadding text={t('confirmOrder.chooseCity')} indent />
-      <ConfirmOrderItemPadding>{content}</ConfirmOrderItemPadding>
-    </>
+    <ConfirmOrderSection heading={t('confirmOrder.chooseCity')}>{content}</ConfirmOrderSection>
   );
 }

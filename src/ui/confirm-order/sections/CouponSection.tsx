@@ -7,8 +7,8 @@ import { CustomAppButton } from '@/ui/_shared/components/CustomAppButton';
 import { CustomTextField } from '@/ui/_shared/components/CustomTextField';
 import { KColors } from '@/ui/_shared/utils/colors';
 import type { ConfirmOrderCubit } from '@/ui/confirm-order/ConfirmOrderCubit';
-import { ConfirmOrderItemPadding } from '@/ui/confirm-order/components/ConfirmOrderPadding';
-import { sectionStyles as styles } from './sectionStyles';
+import { ConfirmOrderSection } from '@/ui/confirm-order/components/ConfirmOrderSection';
+import { smallButton, sectionStyles as styles } from './sectionStyles';
 
 /** A coupon code, applied by reading the invoice again with it. */
 export function CouponSection({
@@ -20,7 +20,7 @@ export function CouponSection({
 }) {
   const t = useT();
   return (
-    <ConfirmOrderItemPadding>
+    <ConfirmOrderSection>
       <CustomTextField
         value={cubit.couponController.value}
         hintText={t('confirmOrder.couponHint')}
@@ -31,10 +31,8 @@ export function CouponSection({
           <View style={[styles.row, { marginEnd: w(16) }]}>
             <CustomAppButton
               label={t('confirmOrder.couponApply')}
+              {...smallButton}
               padding={{ horizontal: 15, vertical: 12 }}
-              fontSize={16}
-              radius={14}
-              color={KColors.pinkText}
               loading={applying}
               onPress={() => {
                 if (cubit.couponController.value !== '') void cubit.getOrderReset();
@@ -43,6 +41,6 @@ export function CouponSection({
           </View>
         }
       />
-    </ConfirmOrderItemPadding>
+    </ConfirmOrderSection>
   );
 }

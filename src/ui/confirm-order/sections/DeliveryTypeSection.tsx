@@ -7,7 +7,7 @@ import { CheckBoxWithText } from '@/ui/_shared/components/CheckBoxWithText';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import type { ConfirmOrderCubit } from '@/ui/confirm-order/ConfirmOrderCubit';
-import { ConfirmOrderItemPadding } from '@/ui/confirm-order/components/ConfirmOrderPadding';
+import { ConfirmOrderSection } from '@/ui/confirm-order/components/ConfirmOrderSection';
 import { sectionStyles as styles } from './sectionStyles';
 
 /** As a gift to someone, or picked up: one of the two is ticked. */
@@ -15,7 +15,7 @@ export function DeliveryTypeSection({ cubit }: { cubit: ConfirmOrderCubit }) {
   const t = useT();
   const labelStyle = KTextStyle.regularTextStyle({ size: 18, color: KColors.greyText });
   return (
-    <ConfirmOrderItemPadding>
+    <ConfirmOrderSection>
       <View style={styles.row}>
         <CheckBoxWithText
           label={t('confirmOrder.asGift')}
@@ -30,6 +30,6 @@ export function DeliveryTypeSection({ cubit }: { cubit: ConfirmOrderCubit }) {
           onChange={() => cubit.updateDeliveryType(DeliveryType.delivreyasG)}
         />
       </View>
-    </ConfirmOrderItemPadding>
+    </ConfirmOrderSection>
   );
 }

@@ -1,22 +1,20 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { h, w } from '@/core/scaling';
 import { AppText } from '@/ui/_shared/components/AppText';
-import { CustomTextField } from '@/ui/_shared/components/CustomTextField';
 import { Gap } from '@/ui/_shared/components/Gap';
+import { IconButton } from '@/ui/_shared/components/IconButton';
 import { SvgIcon } from '@/ui/_shared/icons/SvgIcon';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import type { ConfirmOrderCubit } from '@/ui/confirm-order/ConfirmOrderCubit';
-import { ConfirmOrderItem } from '@/ui/confirm-order/components/ConfirmOrderItem';
-import {
-  ConfirmOrderItemPadding,
-  ConfirmOrderTextPadding,
-} from '@/ui/confirm-order/components/ConfirmOrderPadding';
+import { ConfirmOrderTextPadding } from '@/ui/confirm-order/components/ConfirmOrderPadding';
+import { CheckedField } from '@/ui/confirm-order/components/CheckedField';
+import { ConfirmOrderSection } from '@/ui/confirm-order/components/ConfirmOrderSection';
 import { FileItem } from '@/ui/confirm-order/components/FileItem';
-import { fieldBorder, sectionStyles as styles } from './sectionStyles';
+import { sectionStyles as styles } from './sectionStyles';
 
 /** A line's icon and label, indented as the field under it. */
 function IconLabel({ asset, text }: { asset: string; text: string }) {
@@ -53,46 +51,41 @@ export function FeelingsSection({
       />
       <Gap height={8} />
 
-      <IconLabel asset="assets/icons/link.svg" text={t('confirmOrder.linkLabel')} />
-      <ConfirmOrderItemPadding>
-        <CustomTextField
-          value={cubit.linkController.value}
-          hintText={t('confirmOrder.linkHint')}
-          border
-          borderColor={fieldBorder(cubit.linkError, KColors.materialRed500)}
-          errorLabel={cubit.linkError}
-          onChange={(text) => {
-            cubit.linkController.setValue(text);
-            cubit.validLinkField();
-          }}
+      <ConfirmOrderSection
+        heading={<IconLabel asset="assets/icons/link.svg" text={t('confirmOrder.linkLabel')} />}
+      >
+        <CheckedField
+          control={cubit.linkController}
+          hint={t('confirmOrder.linkHint')}
+          error={cubit.linkError}
+          errorColor={KColors.materialRed500}
+          validate={() => cubit.validLinkField()}
         />
-      </ConfirmOrderItemPadding>
+      </ConfirmOrderSection>
       <Gap height={20} />
 
-      <IconLabel asset="assets/icons/voice-link.svg" text={t('confirmOrder.voiceLabel')} />
-      <ConfirmOrderItemPadding>
-        <ConfirmOrderItem>
-          <View style={styles.row}>
-            <View style={styles.grow}>
-              {cubit.voiceFile ? (
-                <FileItem onDelete={() => cubit.updateVoiceFile(undefined)} />
-              ) : (
-                <AppText style={KTextStyle.regularTextStyle({ color: KColors.greyText })}>
-                  {t('confirmOrder.voiceHint')}
-                </AppText>
-              )}
-            </View>
-            <Pressable
-              onPress={onRecord}
-              accessibilityRole="button"
-              accessibilityLabel={t('confirmOrder.record')}
-              hitSlop={4}
-            >
-              <SvgIcon asset="assets/icons/voice.svg" />
-            </Pressable>
-          </View>
-        </ConfirmOrderItem>
-      </ConfirmOrderItemPadding>
+      <ConfirmOrderSection
+        heading={
+          <IconLabel asset="assets/icons/voice-link.svg" text={t('confirmOrder.voiceLabel')} />
+        }
+        card
+        trailing={
+          <IconButton
+            asset="assets/icons/voice.svg"
+            label={t('confirmOrder.record')}
+            onPress={onRecord}
+            hitSlop={4}
+          />
+        }
+      >
+        {cubit.voiceFile ? (
+          <FileItem onDelete={() => cubit.updateVoiceFile(undefined)} />
+        ) : (
+          <AppText style={KTextStyle.regularTextStyle({ color: KColors.greyText })}>
+            {t('confirmOrder.voiceHint')}
+          </AppText>
+        )}
+      </ConfirmOrderSection>
     </>
   );
 }

@@ -16,10 +16,9 @@ import {
   GetOrderResetLoadingState,
   type ConfirmOrderState,
 } from '@/ui/confirm-order/confirmOrderStates';
-import { ConfirmOrderItem } from '@/ui/confirm-order/components/ConfirmOrderItem';
-import { ConfirmOrderItemPadding } from '@/ui/confirm-order/components/ConfirmOrderPadding';
+import { ConfirmOrderSection } from '@/ui/confirm-order/components/ConfirmOrderSection';
 import { FatoraItem } from '@/ui/confirm-order/components/FatoraItem';
-import { sectionStyles } from './sectionStyles';
+import { sectionStyles, smallButton } from './sectionStyles';
 
 const amount = (value: number | undefined) => plainNumberText(value ?? 0);
 
@@ -35,82 +34,75 @@ export function InvoiceSection({
   const invoice = cubit.orderReset;
   const amountsLoading = state instanceof GetOrderResetLoadingState;
   return (
-    <ConfirmOrderItemPadding>
-      <ConfirmOrderItem>
-        <Gap height={20} />
-        <AppText
-          style={[KTextStyle.boldTextStyle({ size: 22 }), sectionStyles.center]}
-          accessibilityRole="header"
-        >
-          {t('confirmOrder.invoice')}
-        </AppText>
-        <Gap height={20} />
-        {cubit.invoiceProblem ? (
-          <View style={styles.problem}>
-            <AppText
-              style={[
-                KTextStyle.regularTextStyle({ color: KColors.errorRed }),
-                sectionStyles.center,
-              ]}
-              accessibilityRole="alert"
-            >
-              {t(
-                cubit.invoiceProblem === 'emptyBasket'
-                  ? 'confirmOrder.invoiceEmptyBasket'
-                  : 'confirmOrder.invoiceUnavailable',
-              )}
-            </AppText>
-            {cubit.invoiceProblem === 'unavailable' ? (
-              <CustomAppButton
-                label={t('confirmOrder.invoiceRetry')}
-                padding={{ horizontal: 15, vertical: 10 }}
-                fontSize={16}
-                radius={14}
-                color={KColors.pinkText}
-                onPress={() => void cubit.getOrderReset()}
-              />
-            ) : null}
-          </View>
-        ) : null}
-        <FatoraItem
-          label={t('confirmOrder.productsCost')}
-          amount={amount(invoice?.totalCartPrice)}
-          loading={amountsLoading}
-        />
-        {state instanceof GetCouponIdLoadingState ? (
-          <>
-            <AppLoading size={20} color={KColors.primaryPink} />
-            <Gap height={20} />
-          </>
-        ) : null}
-        {state instanceof GetCouponIdSuccessState ? (
-          <FatoraItem label={t('confirmOrder.discount')} amount={amount(invoice?.couponDiscount)} />
-        ) : null}
-        <FatoraItem
-          label={t('confirmOrder.vat')}
-          amount={amount(invoice?.productVat)}
-          loading={amountsLoading}
-        />
-        <FatoraItem
-          label={t('confirmOrder.shipping')}
-          amount={amount(invoice?.deliveryPrice)}
-          loading={amountsLoading}
-        />
-        <FatoraItem
-          label={t('confirmOrder.shippingVat')}
-          amount={amount(invoice?.deliveryVat)}
-          loading={amountsLoading}
-        />
-        <FatoraItem
-          label={t('confirmOrder.total')}
-          amount={amount(invoice?.finalPrice)}
-          amountColor={KColors.pinkText}
-          labelWeight={700}
-          separator={false}
-          loading={amountsLoading}
-        />
-      </ConfirmOrderItem>
-    </ConfirmOrderItemPadding>
+    <ConfirmOrderSection card>
+      <Gap height={20} />
+      <AppText
+        style={[KTextStyle.boldTextStyle({ size: 22 }), sectionStyles.center]}
+        accessibilityRole="header"
+      >
+        {t('confirmOrder.invoice')}
+      </AppText>
+      <Gap height={20} />
+      {cubit.invoiceProblem ? (
+        <View style={styles.problem}>
+          <AppText
+            style={[KTextStyle.regularTextStyle({ color: KColors.errorRed }), sectionStyles.center]}
+            accessibilityRole="alert"
+          >
+            {t(
+              cubit.invoiceProblem === 'emptyBasket'
+                ? 'confirmOrder.invoiceEmptyBasket'
+                : 'confirmOrder.invoiceUnavailable',
+            )}
+          </AppText>
+          {cubit.invoiceProblem === 'unavailable' ? (
+            <CustomAppButton
+              label={t('confirmOrder.invoiceRetry')}
+              {...smallButton}
+              padding={{ horizontal: 15, vertical: 10 }}
+              onPress={() => void cubit.getOrderReset()}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <FatoraItem
+        label={t('confirmOrder.productsCost')}
+        amount={amount(invoice?.totalCartPrice)}
+        loading={amountsLoading}
+      />
+      {state instanceof GetCouponIdLoadingState ? (
+        <>
+          <AppLoading size={20} color={KColors.primaryPink} />
+          <Gap height={20} />
+        </>
+      ) : null}
+      {state instanceof GetCouponIdSuccessState ? (
+        <FatoraItem label={t('confirmOrder.discount')} amount={amount(invoice?.couponDiscount)} />
+      ) : null}
+      <FatoraItem
+        label={t('confirmOrder.vat')}
+        amount={amount(invoice?.productVat)}
+        loading={amountsLoading}
+      />
+      <FatoraItem
+        label={t('confirmOrder.shipping')}
+        amount={amount(invoice?.deliveryPrice)}
+        loading={amountsLoading}
+      />
+      <FatoraItem
+        label={t('confirmOrder.shippingVat')}
+        amount={amount(invoice?.deliveryVat)}
+        loading={amountsLoading}
+      />
+      <FatoraItem
+        label={t('confirmOrder.total')}
+        amount={amount(invoice?.finalPrice)}
+        amountColor={KColors.pinkText}
+        labelWeight={700}
+        separator={false}
+        loading={amountsLoading}
+      />
+    </ConfirmOrderSection>
   );
 }
 

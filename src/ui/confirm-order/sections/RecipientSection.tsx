@@ -5,17 +5,14 @@ import { useT } from '@/core/i18n/LocalizationScope';
 import { h } from '@/core/scaling';
 import { SocialType, socialTypeIcon, socialTypeValues } from '@/data/enums/socialType';
 import { AppText } from '@/ui/_shared/components/AppText';
-import { CustomTextField } from '@/ui/_shared/components/CustomTextField';
 import { Gap } from '@/ui/_shared/components/Gap';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { KTextStyle } from '@/ui/_shared/utils/styles';
 import type { ConfirmOrderCubit } from '@/ui/confirm-order/ConfirmOrderCubit';
-import {
-  ConfirmOrderItemPadding,
-  ConfirmOrderTextPadding,
-} from '@/ui/confirm-order/components/ConfirmOrderPadding';
+import { CheckedField } from '@/ui/confirm-order/components/CheckedField';
+import { ConfirmOrderSection } from '@/ui/confirm-order/components/ConfirmOrderSection';
 import { SocialMediaItem } from '@/ui/confirm-order/components/SocialMediaItem';
-import { fieldBorder, sectionStyles as styles } from './sectionStyles';
+import { sectionStyles as styles } from './sectionStyles';
 
 const socialLabel = {
   [SocialType.phone]: 'confirmOrder.phone',
@@ -29,24 +26,17 @@ export function RecipientSection({ cubit }: { cubit: ConfirmOrderCubit }) {
   const t = useT();
   return (
     <>
-      <ConfirmOrderTextPadding text={t('confirmOrder.recipientLabel')} indent />
-      <ConfirmOrderItemPadding>
-        <CustomTextField
-          value={cubit.nameController.value}
-          hintText={t('confirmOrder.recipientHint')}
-          border
-          borderColor={fieldBorder(cubit.nameError)}
-          errorLabel={cubit.nameError}
-          onChange={(text) => {
-            cubit.nameController.setValue(text);
-            cubit.validPersonNameField();
-          }}
+      <ConfirmOrderSection heading={t('confirmOrder.recipientLabel')}>
+        <CheckedField
+          control={cubit.nameController}
+          hint={t('confirmOrder.recipientHint')}
+          error={cubit.nameError}
+          validate={() => cubit.validPersonNameField()}
         />
-      </ConfirmOrderItemPadding>
+      </ConfirmOrderSection>
       <Gap height={20} />
 
-      <ConfirmOrderTextPadding text={t('confirmOrder.contactLabel')} indent />
-      <ConfirmOrderItemPadding>
+      <ConfirmOrderSection heading={t('confirmOrder.contactLabel')}>
         <View style={[styles.row, styles.start, { marginBottom: h(12) }]}>
           {socialTypeValues.map((type) => (
             <SocialMediaItem
@@ -58,16 +48,11 @@ export function RecipientSection({ cubit }: { cubit: ConfirmOrderCubit }) {
             />
           ))}
         </View>
-        <CustomTextField
-          value={cubit.socialController.value}
-          hintText={t('confirmOrder.contactHint')}
-          border
-          borderColor={fieldBorder(cubit.socialError)}
-          errorLabel={cubit.socialError}
-          onChange={(text) => {
-            cubit.socialController.setValue(text);
-            cubit.validSocialField();
-          }}
+        <CheckedField
+          control={cubit.socialController}
+          hint={t('confirmOrder.contactHint')}
+          error={cubit.socialError}
+          validate={() => cubit.validSocialField()}
         />
         <AppText
           style={[
@@ -77,7 +62,7 @@ export function RecipientSection({ cubit }: { cubit: ConfirmOrderCubit }) {
         >
           {t('confirmOrder.contactNote')}
         </AppText>
-      </ConfirmOrderItemPadding>
+      </ConfirmOrderSection>
     </>
   );
 }

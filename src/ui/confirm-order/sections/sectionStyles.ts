@@ -5,10 +5,8 @@ import { KColors } from '@/ui/_shared/utils/colors';
 export const sectionStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   start: { justifyContent: 'flex-start' },
-  grow: { flex: 1 },
   center: { textAlign: 'center' },
 });
 
-/** A field's border: the error colour while it has an error, none otherwise. */
-export const fieldBorder = (error: string | undefined, color: string = KColors.errorRed) =>
-  error ? color : KColors.transparent;
+/** The page's small pink buttons beside a field or under a notice. */
+export const smallButton = { fontSize: 16, radius: 14, color: KColors.pinkText } as const;

@@ -1,4 +1,4 @@
-import { captureToasts } from '@/testing/shopFixtures';
+import { captureToasts, orderEntry } from '@/testing/shopFixtures';
 import { stubShop, unreachableUrl, wire, type Answer, type StubShop } from '@/testing/stubShop';
 import { OrdersCubit } from '@/ui/orders/OrdersCubit';
 
@@ -6,16 +6,6 @@ let shop: StubShop | undefined;
 afterEach(async () => {
   await shop?.close();
   shop = undefined;
-});
-
-const order = (id: number, extra: object = {}) => ({
-  id,
-  orderNumber: `T${id}`,
-  orderStatus: 1,
-  orderTime: '08:00:00',
-  orderDate: '2023-12-25',
-  deliveryType: 1,
-  ...extra,
 });
 
 async function load(...replies: Answer[]) {
@@ -32,7 +22,7 @@ describe('OrdersCubit', () => {
   test('asks with an empty JSON object and keeps the orders in the service order', async () => {
     const { cubit, states, toasts } = await load({
       success: true,
-      orderData: [order(7), order(3)],
+      orderData: [orderEntry(7), orderEntry(3)],
       totalCount: 2,
     });
     expect(shop?.received[0]?.raw).toBe('{}');
@@ -56,9 +46,9 @@ describe('OrdersCubit', () => {
   test.each([
     ['a refusal with a message', { success: false, message: 'انتهت الجلسة' }, ['انتهت الجلسة']],
     ['a refusal without a message', { success: false }, []],
-    ['a reply without "success"', { orderData: [order(1)] }, []],
+    ['a reply without "success"', { orderData: [orderEntry(1)] }, []],
     ['an order without "deliveryType"', { success: true, orderData: [{ id: 1 }] }, []],
-    ['an amount sent as text', { success: true, orderData: [order(1, { vat: '15' })] }, []],
+    ['an amount sent as text', { success: true, orderData: [orderEntry(1, { vat: '15' })] }, []],
     ['HTTP 500', { status: 500, body: { success: false, message: 'x' } }, []],
   ])('%s ends in the error state', async (_what, reply, shown) => {
     const { states, toasts } = await load(reply);
@@ -76,8 +66,8 @@ describe('OrdersCubit', () => {
 
   test('a pull reads again, keeping the list up meanwhile; a second pull in flight joins the first', async () => {
     const { cubit, states } = await load(
-      { success: true, orderData: [order(1)] },
-      { success: true, orderData: [order(2), order(1)] },
+      { success: true, orderData: [orderEntry(1)] },
+      { success: true, orderData: [orderEntry(2), orderEntry(1)] },
     );
     const pulls = [cubit.getOrders({ refresh: true }), cubit.getOrders({ refresh: true })];
     await Promise.all(pulls);

@@ -6,6 +6,7 @@ import type { ReplyBody, Repository } from '@/data/repository/Repository';
 import { AppNavigator } from '@/routes/navigation';
 import { Routes } from '@/routes/routeNames';
 import { KColors } from '@/ui/_shared/utils/colors';
+import { orderEntry } from '@/testing/shopFixtures';
 import { OrdersCubit } from '@/ui/orders/OrdersCubit';
 import { OrdersPage } from '@/ui/orders/OrdersView';
 
@@ -21,16 +22,6 @@ jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () 
       // A host element that carries the action, for fireEvent(..., 'refresh').
       createElement(View, { testID: props.testID, onRefresh: props.onRefresh } as object),
   };
-});
-
-const order = (id: number, extra: object = {}) => ({
-  id,
-  orderNumber: `T${id}`,
-  orderStatus: 1,
-  orderTime: '08:00:00',
-  orderDate: '2023-12-25',
-  deliveryType: 1,
-  ...extra,
 });
 
 /** The page over a stand-in service that answers GetOrders with `replies` in turn. */
@@ -56,8 +47,8 @@ describe('OrdersPage', () => {
     await renderOrders({
       success: true,
       orderData: [
-        order(7, { orderStatus: 2 }),
-        order(3, { orderStatus: 4, orderDate: '2023-12-31' }),
+        orderEntry(7, { orderStatus: 2 }),
+        orderEntry(3, { orderStatus: 4, orderDate: '2023-12-31' }),
       ],
     });
     const [first, second] = entries();
@@ -73,14 +64,14 @@ describe('OrdersPage', () => {
     ['no status', undefined],
     ['a status outside 1 to 4', 7],
   ])('an order with %s shows an empty, transparent chip', async (_what, orderStatus) => {
-    await renderOrders({ success: true, orderData: [order(1, { orderStatus })] });
+    await renderOrders({ success: true, orderData: [orderEntry(1, { orderStatus })] });
     const chip = chipOf(entries()[0]!);
     expect(chip).toHaveStyle({ backgroundColor: KColors.transparent });
     expect(within(chip).getByText('')).toBeTruthy();
   });
 
   it('the pending chip is drawn in the pending colours', async () => {
-    await renderOrders({ success: true, orderData: [order(1)] });
+    await renderOrders({ success: true, orderData: [orderEntry(1)] });
     const chip = chipOf(entries()[0]!);
     expect(chip).toHaveStyle({ backgroundColor: KColors.statusPendingBg });
     expect(within(chip).getByText('قيد الإنتظار')).toHaveStyle({
@@ -89,12 +80,12 @@ describe('OrdersPage', () => {
   });
 
   it('an order without a number shows the title alone', async () => {
-    await renderOrders({ success: true, orderData: [order(1, { orderNumber: undefined })] });
+    await renderOrders({ success: true, orderData: [orderEntry(1, { orderNumber: undefined })] });
     expect(within(entries()[0]!).getByText('طلب رقم#')).toBeTruthy();
   });
 
   it('a tap opens the details of that entry’s id, not its position', async () => {
-    await renderOrders({ success: true, orderData: [order(40), order(12)] });
+    await renderOrders({ success: true, orderData: [orderEntry(40), orderEntry(12)] });
     await fireEvent.press(entries()[1]!);
     expect(AppNavigator.push).toHaveBeenCalledWith(Routes.orderDetails, 12);
   });
@@ -120,9 +111,9 @@ describe('OrdersPage', () => {
 
   it('pulling the list down reads it again; pulling the error page tries again', async () => {
     const { getOrders } = await renderOrders(
-      { success: true, orderData: [order(1)] },
+      { success: true, orderData: [orderEntry(1)] },
       { success: false },
-      { success: true, orderData: [order(2), order(1)] },
+      { success: true, orderData: [orderEntry(2), orderEntry(1)] },
     );
     await act(async () => fireEvent(screen.getByTestId('orders-refresh'), 'refresh'));
     expect(screen.getByText('حدث خطأ ما!')).toBeTruthy();

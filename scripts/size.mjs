@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
 
 import { budgetLines, gzipSize, kib, readJs, weighExport } from './sizeBudget.mjs';
+import { splitStart } from './splitStart.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, '.tmp', 'size-export');
@@ -39,6 +40,8 @@ if (!args.includes('--no-export')) {
       },
     },
   );
+  // The start bundle is served split, as scripts/export-web.sh splits it (maps kept here).
+  splitStart(OUT);
 }
 
 const weights = weighExport(OUT);

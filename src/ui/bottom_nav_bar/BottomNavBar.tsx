@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect } from 'react';
+import React, { Suspense, useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -107,6 +107,11 @@ function Shell() {
   const setArgs = useSetRouteArgs(Routes.bottomNavBar);
   useEffect(() => setArgs({ tab: current }), [setArgs, current]);
 
+  // The tab bar floats over the page, so it can follow a moment later as low-priority work:
+  // the shell's first drawing (usually done ahead, behind the splash) stays one short task,
+  // and the page with its requests is not held back.
+  const tabBarDrawn = useDeferredValue(true, false);
+
   const select = (tab: Tab) => {
     if (tab.guarded) session.checkUserIsLogin(() => cubit.changeCurrentPage(tab.page));
     else cubit.changeCurrentPage(tab.page);
@@ -125,21 +130,26 @@ function Shell() {
         <View style={StyleSheet.absoluteFill}>
           <Suspense fallback={<RouteLoading />}>{Page ? <Page key={current} /> : null}</Suspense>
         </View>
-        <View
-          style={[styles.tabBar, { bottom: h(30), left: w(16), right: w(16), borderRadius: r(20) }]}
-          role="navigation"
-        >
-          {TABS.map((tab) => (
-            <BottomNavItem
-              key={tab.page}
-              label={t(tab.label)}
-              activeIcon={tab.activeIcon}
-              inactiveIcon={tab.inactiveIcon}
-              active={tab.page === current}
-              onPress={() => select(tab)}
-            />
-          ))}
-        </View>
+        {tabBarDrawn ? (
+          <View
+            style={[
+              styles.tabBar,
+              { bottom: h(30), left: w(16), right: w(16), borderRadius: r(20) },
+            ]}
+            role="navigation"
+          >
+            {TABS.map((tab) => (
+              <BottomNavItem
+                key={tab.page}
+                label={t(tab.label)}
+                activeIcon={tab.activeIcon}
+                inactiveIcon={tab.inactiveIcon}
+                active={tab.page === current}
+                onPress={() => select(tab)}
+              />
+            ))}
+          </View>
+        ) : null}
       </View>
     </SafeAreaView>
   );

@@ -16,7 +16,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const WEB_JS = path.join('_expo', 'static', 'js', 'web');
+// Where the export's web scripts are, as index.html addresses them and on disk.
+const WEB_URL = '/_expo/static/js/web';
+const WEB_JS = path.join(...WEB_URL.split('/').filter(Boolean));
 
 /** The libraries split out, in the order they run; a module belongs to the first that names it. */
 export const LIBRARIES = [
@@ -122,13 +124,14 @@ const hash = (text) => crypto.createHash('md5').update(text).digest('hex');
 export function splitStart(dir, { dropMaps = false } = {}) {
   const htmlFile = path.join(dir, 'index.html');
   const html = fs.readFileSync(htmlFile, 'utf8');
-  const tag =
-    /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js))" defer><\/script>/.exec(html);
+  const tag = new RegExp(`<script src="${WEB_URL}/(index-[0-9a-f]+\\.js)" defer></script>`).exec(
+    html,
+  );
   if (!tag) throw new Error('index.html names no start bundle');
-  const bundleFile = path.join(dir, WEB_JS, tag[2]);
+  const bundleFile = path.join(dir, WEB_JS, tag[1]);
   const mapFile = `${bundleFile}.map`;
   if (!fs.existsSync(mapFile))
-    throw new Error(`${tag[2]} has no source map: export with --source-maps`);
+    throw new Error(`${tag[1]} has no source map: export with --source-maps`);
   const plan = planParts(
     readBundle(fs.readFileSync(bundleFile, 'utf8'), JSON.parse(fs.readFileSync(mapFile, 'utf8'))),
   );
@@ -146,10 +149,7 @@ export function splitStart(dir, { dropMaps = false } = {}) {
     const file = path.join(dir, WEB_JS, name);
     if (dropMaps) fs.writeFileSync(file, `${code}\n`);
     else {
-      fs.writeFileSync(
-        file,
-        `${code}\n//# sourceMappingURL=/${WEB_JS.split(path.sep).join('/')}/${name}.map\n`,
-      );
+      fs.writeFileSync(file, `${code}\n//# sourceMappingURL=${WEB_URL}/${name}.map\n`);
       fs.writeFileSync(`${file}.map`, JSON.stringify({ version: 3, sections }));
     }
     return {
@@ -159,9 +159,7 @@ export function splitStart(dir, { dropMaps = false } = {}) {
       entries: part.entries.length,
     };
   });
-  const tags = written
-    .map((w) => `<script src="/${WEB_JS.split(path.sep).join('/')}/${w.name}" defer></script>`)
-    .join('');
+  const tags = written.map((w) => `<script src="${WEB_URL}/${w.name}" defer></script>`).join('');
   fs.writeFileSync(htmlFile, html.replace(tag[0], tags));
   fs.rmSync(bundleFile);
   fs.rmSync(mapFile);

@@ -25,6 +25,51 @@ describe('network pictures', () => {
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
   });
 
+  it('take the place holder out of view when the picture arrives', async () => {
+    await render(<NetworkImage path="images/p1.png" baseUrl="http://shop.test/" />);
+    await act(async () => {
+      jest.advanceTimersByTime(PLACEHOLDER_DELAY_MS);
+    });
+    const shown = { includeHiddenElements: false };
+    expect(screen.getByLabelText('جار التحميل', shown)).toBeTruthy();
+    await fireEvent(screen.getByTestId('network-image'), 'load', { nativeEvent: {} });
+    expect(screen.queryByLabelText('جار التحميل', shown)).toBeNull();
+    expect(screen.getByTestId('network-image')).toBeTruthy();
+  });
+
+  it('each wait their own delay, and those that start together share one timer', async () => {
+    const loading = { includeHiddenElements: false };
+    const pictures = (count: number) =>
+      Array.from({ length: count }, (_, i) => (
+        <NetworkImage key={i} path={`images/p${i}.png`} baseUrl="http://shop.test/" />
+      ));
+    const timersFor = async (count: number) => {
+      const before = jest.getTimerCount();
+      const drawn = await render(<>{pictures(count)}</>);
+      const added = jest.getTimerCount() - before;
+      await drawn.unmount();
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      return added;
+    };
+    expect(await timersFor(12)).toBe(await timersFor(1));
+
+    const view = await render(<>{pictures(12)}</>);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    await view.rerender(<>{pictures(13)}</>);
+    await act(async () => {
+      jest.advanceTimersByTime(PLACEHOLDER_DELAY_MS - 100);
+    });
+    expect(screen.getAllByLabelText('جار التحميل', loading)).toHaveLength(12);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getAllByLabelText('جار التحميل', loading)).toHaveLength(13);
+  });
+
   it('cards without a picture path draw no picture; an occasion without a name no name', async () => {
     await render(
       <>

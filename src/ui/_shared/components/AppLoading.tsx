@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n/LocalizationScope';
 import { r } from '@/core/scaling/scale';
 import { useScale } from '@/core/scaling/ScreenScaler';
 import { KColors } from '@/ui/_shared/utils/colors';
-import { nativeDriver } from '@/platform/animation/nativeDriver';
+import { Turning } from '@/platform/animation/Turning';
 import { SvgXmlView } from '@/platform/svg/SvgXmlView';
 
 export type AppLoadingProps = {
@@ -35,22 +35,7 @@ const drawing = (color: string) =>
 export function AppLoading({ size = 25, color = KColors.primaryPink }: AppLoadingProps) {
   useScale();
   const t = useT();
-  const turn = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
   const side = r(size);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
       style={styles.center}
@@ -58,9 +43,9 @@ export function AppLoading({ size = 25, color = KColors.primaryPink }: AppLoadin
       accessibilityLabel={t('a11y.loading')}
       testID="app-loading"
     >
-      <Animated.View style={{ width: side, height: side, transform: [{ rotate }] }}>
+      <Turning size={side}>
         <SvgXmlView xml={drawing(color)} />
-      </Animated.View>
+      </Turning>
     </View>
   );
 }

@@ -22,6 +22,33 @@ export type NetworkImageProps = {
 /** How long a picture may take before its place holder shows. */
 export const PLACEHOLDER_DELAY_MS = 120;
 
+// The pictures that start loading together share one timer: a page brings in dozens at once,
+// and a timer each is work for every one of them. A place holder may come up to a frame early.
+type Waiter = { due: number; fire: () => void };
+const SAME_FRAME_MS = 16;
+const waiters: Waiter[] = []; // in the order they are due: all wait equally long
+let wakeTimer: ReturnType<typeof setTimeout> | undefined;
+
+function wake() {
+  wakeTimer = undefined;
+  const now = Date.now();
+  const due: Waiter[] = [];
+  while (waiters.length > 0 && waiters[0]!.due <= now + SAME_FRAME_MS) due.push(waiters.shift()!);
+  if (waiters.length > 0) wakeTimer = setTimeout(wake, waiters[0]!.due - now);
+  for (const waiter of due) waiter.fire();
+}
+
+/** Calls `fire` once the place holder's delay has passed; returns the way to call it off. */
+function afterPlaceholderDelay(fire: () => void): () => void {
+  const waiter = { due: Date.now() + PLACEHOLDER_DELAY_MS, fire };
+  waiters.push(waiter);
+  wakeTimer ??= setTimeout(wake, PLACEHOLDER_DELAY_MS);
+  return () => {
+    const at = waiters.indexOf(waiter);
+    if (at >= 0) waiters.splice(at, 1);
+  };
+}
+
 /** The address of a service picture: the base URL followed directly by the relative path. */
 export function imageUrl(baseUrl: string, path: string): string {
   return `${baseUrl}${path}`;
@@ -54,8 +81,7 @@ export function NetworkImage({
   // at once would only flash it, and lists draw many pictures while they scroll.
   useEffect(() => {
     if (!loading) return;
-    const timer = setTimeout(() => setWaited(true), PLACEHOLDER_DELAY_MS);
-    return () => clearTimeout(timer);
+    return afterPlaceholderDelay(() => setWaited(true));
   }, [loading, source]);
   return (
     <View style={[styles.box, style]}>
@@ -72,8 +98,10 @@ export function NetworkImage({
           }}
         />
       ) : null}
-      {source && loading && waited && !failed ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {/* Once shown, the place holder stays mounted and is hidden when the picture arrives: a
+          page whose pictures arrive together would otherwise take out a subtree for each at once. */}
+      {source && waited && !failed ? (
+        <View style={[StyleSheet.absoluteFill, !loading && styles.gone]} pointerEvents="none">
           <CachedImagePlaceHolder />
         </View>
       ) : null}
@@ -81,4 +109,4 @@ export function NetworkImage({
   );
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = StyleSheet.create({ box: { overflow: 'hidden' }, gone: { display: 'none' } });

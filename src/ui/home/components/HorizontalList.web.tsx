@@ -53,7 +53,12 @@ export function HorizontalList<T>({
         Math.ceil((offset + viewport - start) / stride);
     if (moved) setOffset(next);
   };
-  const onLayout = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.width);
+  // A row on a screen drawn ahead of being shown (hidden, zero wide) keeps its guess: taking the
+  // zero would draw a single item now and the whole window again on reveal.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0) setViewport(width);
+  };
 
   const items: React.ReactNode[] = [];
   for (let i = first; i <= last; i++) {

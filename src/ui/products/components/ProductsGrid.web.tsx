@@ -102,7 +102,11 @@ export function ProductsGrid({
     const next = e.nativeEvent.contentOffset.y;
     if (firstAt(next) !== first) setOffset(next);
   };
-  const onLayout = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
+  // A hidden grid (zero high) keeps its window rather than drawing one row and all again later.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (height > 0) setViewport(height);
+  };
 
   const rowVersion = useMemo(() => [version, redraws], [version, redraws]);
   const drawn: React.ReactNode[] = [];

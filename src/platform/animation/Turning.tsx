@@ -6,9 +6,10 @@ import type { TurningProps } from './turningTypes';
 export type { TurningProps } from './turningTypes';
 
 /** A square that turns round once a second for as long as it is shown. */
-export function Turning({ size, children }: TurningProps) {
+export function Turning({ size, running = true, children }: TurningProps) {
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
+    if (!running) return;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -20,7 +21,7 @@ export function Turning({ size, children }: TurningProps) {
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, running]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>

@@ -10,8 +10,12 @@ export type { TurningProps } from './turningTypes';
  * draw the component again on every frame, and a page shows several of these at once while
  * its pictures load.
  */
-export function Turning({ size, children }: TurningProps) {
-  return <View style={[styles.turning, { width: size, height: size }]}>{children}</View>;
+export function Turning({ size, running = true, children }: TurningProps) {
+  return (
+    <View style={[styles.turning, !running && styles.still, { width: size, height: size }]}>
+      {children}
+    </View>
+  );
 }
 
 // The keyframes and timing are the web's own style properties, which the toolkit's types omit.
@@ -24,4 +28,6 @@ const turning = {
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({ turning });
+const still = { animationPlayState: 'paused' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ turning, still });

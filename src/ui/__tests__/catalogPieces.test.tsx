@@ -4,7 +4,7 @@ import React from 'react';
 import { NetworkImage, PLACEHOLDER_DELAY_MS } from '@/ui/_shared/components/NetworkImage';
 import { CategoryCard } from '@/ui/categories/components/CategoryCard';
 import { CustomAppCarouselSlider, pageScale } from '@/ui/home/components/CustomAppCarouselSlider';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { OccasionCard } from '@/ui/occasions/components/OccasionCard';
 import { withFakeClock } from './screenKit';
 
@@ -25,7 +25,11 @@ describe('network pictures', () => {
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
   });
 
-  it('take the place holder out of view when the picture arrives', async () => {
+  it('take the place holder out of view when the picture arrives, where it stands still', async () => {
+    const stop = jest.fn();
+    const loop = jest
+      .spyOn(Animated, 'loop')
+      .mockImplementation(() => ({ start: jest.fn(), stop, reset: jest.fn() }));
     await render(<NetworkImage path="images/p1.png" baseUrl="http://shop.test/" />);
     await act(async () => {
       jest.advanceTimersByTime(PLACEHOLDER_DELAY_MS);
@@ -35,6 +39,9 @@ describe('network pictures', () => {
     await fireEvent(screen.getByTestId('network-image'), 'load', { nativeEvent: {} });
     expect(screen.queryByLabelText('جار التحميل', shown)).toBeNull();
     expect(screen.getByTestId('network-image')).toBeTruthy();
+    expect(loop).toHaveBeenCalled();
+    expect(stop).toHaveBeenCalled();
+    loop.mockRestore();
   });
 
   it('each wait their own delay, and those that start together share one timer', async () => {

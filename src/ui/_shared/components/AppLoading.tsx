@@ -12,6 +12,8 @@ export type AppLoadingProps = {
   /** Height and width in design units (radius-scaled so it stays round). */
   size?: number;
   color?: string;
+  /** False while it is out of sight: it then stands still. */
+  turning?: boolean;
 };
 
 // Three arcs of 80 degrees, 40 degrees apart, on one circle of a 24 by 24 box.
@@ -32,7 +34,11 @@ const drawing = (color: string) =>
     .join('')}</svg>`;
 
 /** The loading indicator: three arcs turning in a circle. */
-export function AppLoading({ size = 25, color = KColors.primaryPink }: AppLoadingProps) {
+export function AppLoading({
+  size = 25,
+  color = KColors.primaryPink,
+  turning = true,
+}: AppLoadingProps) {
   useScale();
   const t = useT();
   const side = r(size);
@@ -43,7 +49,7 @@ export function AppLoading({ size = 25, color = KColors.primaryPink }: AppLoadin
       accessibilityLabel={t('a11y.loading')}
       testID="app-loading"
     >
-      <Turning size={side}>
+      <Turning size={side} running={turning}>
         <SvgXmlView xml={drawing(color)} />
       </Turning>
     </View>

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { KColors } from '@/ui/_shared/utils/colors';
 import { AppLoading } from './AppLoading';
 
-/** What a network image shows while it loads. */
-export function CachedImagePlaceHolder() {
+/** What a network image shows while it loads; `turning` is false while it is hidden. */
+export function CachedImagePlaceHolder({ turning = true }: { turning?: boolean }) {
   return (
     <View style={styles.fill}>
-      <AppLoading size={25} color={KColors.primaryPink} />
+      <AppLoading size={25} color={KColors.primaryPink} turning={turning} />
     </View>
   );
 }

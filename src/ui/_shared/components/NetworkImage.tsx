@@ -102,7 +102,7 @@ export function NetworkImage({
           page whose pictures arrive together would otherwise take out a subtree for each at once. */}
       {source && waited && !failed ? (
         <View style={[StyleSheet.absoluteFill, !loading && styles.gone]} pointerEvents="none">
-          <CachedImagePlaceHolder />
+          <CachedImagePlaceHolder turning={loading} />
         </View>
       ) : null}
     </View>

@@ -62,38 +62,19 @@ export function orderLinkOf(data: unknown): string | undefined {
 /**
  * A customer who allowed notifications before gets the service worker again
  * at start (no question asked); a click on a notification, which the worker
- * passes to an open window, opens the order in the app. The browser's first
- * look at its service workers is slow, so this waits until the start is over.
+ * passes to an open window, opens the order in the app.
  */
 export function listenForOrderUpdates(openLink: (url: string) => void): () => void {
   if (!serviceWorkerSupported()) return () => undefined;
+  if (Notification.permission === 'granted') void registerServiceWorker();
   const onMessage = (event: MessageEvent) => {
     const message = event.data as { type?: unknown; orderId?: unknown } | null;
     if (message?.type !== 'open-order') return;
     const link = orderLinkOf(message);
     if (link) openLink(link);
   };
-  let listening = false;
-  const listen = () => {
-    listening = true;
-    if (Notification.permission === 'granted') void registerServiceWorker();
-    navigator.serviceWorker.addEventListener('message', onMessage);
-  };
-  const pending = whenIdle(listen);
-  return () => {
-    pending.cancel();
-    if (listening) navigator.serviceWorker.removeEventListener('message', onMessage);
-  };
-}
-
-/** Runs `task` once the page has a quiet moment (at the latest after two seconds). */
-function whenIdle(task: () => void): { cancel(): void } {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return { cancel: () => cancelIdleCallback(id) };
-  }
-  const id = setTimeout(task, 500);
-  return { cancel: () => clearTimeout(id) };
+  navigator.serviceWorker.addEventListener('message', onMessage);
+  return () => navigator.serviceWorker.removeEventListener('message', onMessage);
 }
 
 /** A browser can subscribe only with the shop's public key. */

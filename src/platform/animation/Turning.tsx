@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { nativeDriver } from './nativeDriver';
 import type { TurningProps } from './turningTypes';
 
 export type { TurningProps } from './turningTypes';
@@ -15,7 +16,7 @@ export function Turning({ size, running = true, children }: TurningProps) {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
         isInteraction: false,
       }),
     );

@@ -122,7 +122,7 @@ describe('the first load in Chromium', () => {
     await context.close();
   });
 
-  it("draws the home's pictures from WebP, each fetched once; the first screen's slides at once, the rest when near", async () => {
+  it("draws the home's pictures from WebP, each fetched once; the first screen's slides and the rows' cards at once, the rest when near", async () => {
     const { page, context } = await stack.newPage();
     const pictures: Request[] = [];
     page.on('requestfinished', (request) => {
@@ -156,9 +156,11 @@ describe('the first load in Chromium', () => {
         ]);
     assert.deepEqual(await loading('[data-testid="home-upper-slider"] img'), ['eager high']);
     assert.deepEqual(await loading('[data-testid="home-lower-slider"] img'), ['lazy auto']);
+    // A row draws only the cards near its viewport; the shell is drawn out of sight, where a
+    // lazy picture would wait for the reveal.
     assert.deepEqual(
       await loading('[data-testid="home-newest"] img[data-testid="network-image"]'),
-      ['lazy auto'],
+      ['eager auto'],
     );
     await context.close();
   });

@@ -2,8 +2,8 @@
  * On the web a network picture is a plain <img>: the browser caches and decodes it itself.
  * The picture library's web form measures its box while rendering and wraps each picture in
  * several elements, which a long list pays for with every card it brings in while scrolling.
- * Network pictures are lazy: the cards of a row beyond the first screenful and those further
- * down the page are fetched as they come near, not with the page.
+ * Network pictures are lazy unless `eager`: the cards of a row beyond the first screenful and
+ * those further down the page are fetched as they come near, not with the page.
  */
 import React from 'react';
 
@@ -22,6 +22,7 @@ export function Picture({
   contentFit,
   accessibilityLabel,
   testID,
+  eager = false,
   onLoad,
   onError,
 }: PictureProps) {
@@ -32,7 +33,7 @@ export function Picture({
       aria-hidden={accessibilityLabel ? undefined : true}
       data-testid={testID}
       decoding="async"
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
       draggable={false}
       onLoad={onLoad}
       onError={onError}

@@ -7,6 +7,11 @@ export type PictureProps = {
   contentFit: PictureFit;
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * Fetched with the page rather than when near the viewport (the web's lazy loading): for
+   * pictures of the first screen, which a screen drawn ahead of being shown cannot bring near.
+   */
+  eager?: boolean;
   onLoad: () => void;
   onError: () => void;
 };

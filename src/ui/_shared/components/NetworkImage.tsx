@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Picture } from '@/platform/picture/Picture';
@@ -18,6 +18,13 @@ export type NetworkImageProps = {
   /** The picture's name (a product's, a category's); without one the picture only decorates. */
   accessibilityLabel?: string;
 };
+
+/**
+ * Whether the pictures inside are fetched at once rather than when they come near: those of a
+ * row that draws only the cards near its viewport. A screen drawn ahead of being shown is out
+ * of sight, so a lazy picture of it would wait for the reveal, its place holder up until then.
+ */
+export const EagerPictures = createContext(false);
 
 /** How long a picture may take before its place holder shows. */
 export const PLACEHOLDER_DELAY_MS = 120;
@@ -66,6 +73,7 @@ export function NetworkImage({
   contentFit = 'cover',
   accessibilityLabel,
 }: NetworkImageProps) {
+  const eager = useContext(EagerPictures);
   const source = uri ?? (path && baseUrl !== undefined ? imageUrl(baseUrl, path) : undefined);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -90,6 +98,7 @@ export function NetworkImage({
           uri={source}
           testID="network-image"
           contentFit={contentFit}
+          eager={eager}
           accessibilityLabel={accessibilityLabel}
           onLoad={() => setLoading(false)}
           onError={() => {

@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { NetworkImage } from '@/ui/_shared/components/NetworkImage';
 import { HorizontalList } from '@/ui/home/components/HorizontalList.web';
+
+// The browser's picture: a plain <img>, which says how it is fetched.
+jest.mock('@/platform/picture/Picture', () => jest.requireActual('@/platform/picture/Picture.web'));
 
 const items = Array.from({ length: 40 }, (_, i) => `item ${i}`);
 const row = () => (
@@ -29,5 +33,31 @@ describe('the web row', () => {
 
     await fireEvent(screen.getByTestId('row'), 'layout', layout(0));
     expect(screen.getAllByText(/^item /)).toHaveLength(shown);
+  });
+
+  it('fetches the pictures of the cards it draws at once; a picture elsewhere when near', async () => {
+    const pictureRow = (
+      <HorizontalList
+        data={items}
+        itemWidth={100}
+        gap={10}
+        paddingStart={10}
+        height={100}
+        keyOf={(item) => item}
+        renderItem={(item) => (
+          <NetworkImage uri={`http://shop.test/${item.replace(' ', '')}.webp`} />
+        )}
+      />
+    );
+    const { container } = await render(
+      <>
+        {pictureRow}
+        <NetworkImage uri="http://shop.test/alone.webp" />
+      </>,
+    );
+    const loading = (uri: string) =>
+      container.queryAll((node) => node.type === 'img' && node.props.src === uri)[0]?.props.loading;
+    expect(loading('http://shop.test/item0.webp')).toBe('eager');
+    expect(loading('http://shop.test/alone.webp')).toBe('lazy');
   });
 });

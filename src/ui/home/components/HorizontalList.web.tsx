@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { getScale, h, w } from '@/core/scaling/scale';
+import { EagerPictures } from '@/ui/_shared/components/NetworkImage';
 import type { HorizontalListProps } from './horizontalListTypes';
 
 export type { HorizontalListProps } from './horizontalListTypes';
@@ -84,7 +85,10 @@ export function HorizontalList<T>({
       onLayout={onLayout}
       style={{ height: h(height) }}
     >
-      <View style={{ width: total, height: h(height) }}>{items}</View>
+      {/* Only the cards near the viewport are drawn: their pictures come at once. */}
+      <EagerPictures.Provider value>
+        <View style={{ width: total, height: h(height) }}>{items}</View>
+      </EagerPictures.Provider>
     </ScrollView>
   );
 }

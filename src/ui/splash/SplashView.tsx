@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { deviceRegistrationToken } from '@/app/deviceRegistrationToken';
 import { AppSessionCubit } from '@/base_cubit/app_session/AppSessionCubit';
@@ -9,6 +9,7 @@ import { AppNavigator } from '@/routes/navigation';
 import { h, useScale, w } from '@/core/scaling';
 import { Repository } from '@/data/repository/Repository';
 import { SharedPrefsManager } from '@/data/storage/SharedPrefsManager';
+import { ShowUp } from '@/platform/animation/ShowUp';
 import { deviceType } from '@/platform/device/deviceType';
 import { releaseSplashShell, takeOverSplashShell } from '@/platform/splashShell/splashShell';
 import { Routes } from '@/routes/routeNames';
@@ -102,74 +103,32 @@ function SplashBody() {
 
 const LOGO_DELAY_MS = 500;
 const LOGO_DURATION_MS = 800;
-const logoEasing = Easing.bezier(0.4, 0, 0.2, 1);
-
-/**
- * The logo's show-up animation from `elapsed` ms into it (the wait included): the page's own
- * drawing of the splash may have run part of it before the app started. Returns the value to
- * start from and the rest of the animation, or none when it is over.
- */
-export function logoAnimationFrom(elapsed: number): {
-  start: number;
-  delay: number;
-  duration: number;
-  easing: (t: number) => number;
-} | null {
-  if (elapsed <= LOGO_DELAY_MS) {
-    return {
-      start: 0,
-      delay: LOGO_DELAY_MS - elapsed,
-      duration: LOGO_DURATION_MS,
-      easing: logoEasing,
-    };
-  }
-  const done = (elapsed - LOGO_DELAY_MS) / LOGO_DURATION_MS;
-  if (done >= 1) return null;
-  const start = logoEasing(done);
-  return {
-    start,
-    delay: 0,
-    duration: LOGO_DURATION_MS - (elapsed - LOGO_DELAY_MS),
-    // Timing runs from `start` to 1: this maps the rest of the time onto the same curve.
-    easing: (t) => (logoEasing(done + t * (1 - done)) - start) / (1 - start),
-  };
-}
+const LOGO_CURVE = [0.4, 0, 0.2, 1] as const;
 
 /** Waits 500 ms, then slides in from half its width to the side while fading in, over 800 ms. */
 function ShowUpLogo() {
   useScale();
   const t = useT();
-  const [plan] = useState(() => logoAnimationFrom(takeOverSplashShell()));
-  const [progress] = useState(() => new Animated.Value(plan ? plan.start : 1));
+  // The page's drawing of the splash may have run part of the animation before the app started.
+  const [elapsed] = useState(takeOverSplashShell);
   // The app's logo now stands where the page's drawing had it: that one can go.
   useLayoutEffect(() => releaseSplashShell(), []);
-  useEffect(() => {
-    if (!plan) return;
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      delay: plan.delay,
-      duration: plan.duration,
-      easing: plan.easing,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, plan]);
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [w(LOGO_WIDTH) / 2, 0],
-  });
   return (
-    <Animated.Image
+    <ShowUp
       testID="splash-logo"
-      accessibilityLabel={t('a11y.appLogo')}
-      source={LOGO}
-      resizeMode="contain"
-      style={[
-        { width: w(LOGO_WIDTH), height: h(LOGO_WIDTH) },
-        { opacity: progress, transform: [{ translateX }] },
-      ]}
-    />
+      elapsed={elapsed}
+      delay={LOGO_DELAY_MS}
+      duration={LOGO_DURATION_MS}
+      bezier={LOGO_CURVE}
+      fromX={w(LOGO_WIDTH) / 2}
+    >
+      <Image
+        accessibilityLabel={t('a11y.appLogo')}
+        source={LOGO}
+        resizeMode="contain"
+        style={{ width: w(LOGO_WIDTH), height: h(LOGO_WIDTH) }}
+      />
+    </ShowUp>
   );
 }
 

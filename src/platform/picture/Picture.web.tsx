@@ -2,8 +2,8 @@
  * On the web a network picture is a plain <img>: the browser caches and decodes it itself.
  * The picture library's web form measures its box while rendering and wraps each picture in
  * several elements, which a long list pays for with every card it brings in while scrolling.
- * Network pictures are lazy unless `eager`: the cards of a row beyond the first screenful and
- * those further down the page are fetched as they come near, not with the page.
+ * Network pictures are lazy unless `eager`: those further down a page are fetched as they come
+ * near, not with the page.
  */
 import React from 'react';
 

@@ -8,8 +8,8 @@ export type PictureProps = {
   accessibilityLabel?: string;
   testID?: string;
   /**
-   * Fetched with the page rather than when near the viewport (the web's lazy loading): for
-   * pictures of the first screen, which a screen drawn ahead of being shown cannot bring near.
+   * Fetched with the page rather than when near the viewport (the web's lazy loading; a phone
+   * fetches every picture it draws): for pictures a screen shows at once.
    */
   eager?: boolean;
   onLoad: () => void;

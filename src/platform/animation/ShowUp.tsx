@@ -8,16 +8,7 @@ import type { ShowUpProps } from './showUpTypes';
 export type { ShowUpProps } from './showUpTypes';
 
 /** Slides in from the side while fading in, after a wait; continues one already under way. */
-export function ShowUp({
-  elapsed,
-  delay,
-  duration,
-  bezier,
-  fromX,
-  style,
-  testID,
-  children,
-}: ShowUpProps) {
+export function ShowUp({ elapsed, delay, duration, bezier, fromX, testID, children }: ShowUpProps) {
   const [plan] = useState(() => showUpFrom(elapsed, delay, duration, Easing.bezier(...bezier)));
   const [progress] = useState(() => new Animated.Value(plan ? plan.start : 1));
   useEffect(() => {
@@ -34,10 +25,7 @@ export function ShowUp({
   }, [progress, plan]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [fromX, 0] });
   return (
-    <Animated.View
-      testID={testID}
-      style={[style, { opacity: progress, transform: [{ translateX }] }]}
-    >
+    <Animated.View testID={testID} style={{ opacity: progress, transform: [{ translateX }] }}>
       {children}
     </Animated.View>
   );

@@ -10,20 +10,11 @@ export type { ShowUpProps } from './showUpTypes';
  * JavaScript would draw the component again on every frame. One already under way elsewhere
  * continues where it stands: a wait shorter by the time it has run, below zero once moving.
  */
-export function ShowUp({
-  elapsed,
-  delay,
-  duration,
-  bezier,
-  fromX,
-  style,
-  testID,
-  children,
-}: ShowUpProps) {
+export function ShowUp({ elapsed, delay, duration, bezier, fromX, testID, children }: ShowUpProps) {
   // Made once, at the start: the toolkit writes keyframes only into a sheet of made styles.
   const [motion] = useState(() => showUpStyle(delay - elapsed, duration, bezier, fromX));
   return (
-    <View testID={testID} style={[style, motion]}>
+    <View testID={testID} style={motion}>
       {children}
     </View>
   );

@@ -1,5 +1,4 @@
 import type React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 export type ShowUpProps = {
   /** How far (ms) the show-up has already run elsewhere, its wait included; 0 from the start. */
@@ -12,7 +11,6 @@ export type ShowUpProps = {
   bezier: readonly [number, number, number, number];
   /** Where it slides in from, along x (px); it fades in meanwhile. */
   fromX: number;
-  style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: React.ReactNode;
 };

@@ -9,7 +9,7 @@ import { HorizontalList } from '@/ui/home/components/HorizontalList.web';
 jest.mock('@/platform/picture/Picture', () => jest.requireActual('@/platform/picture/Picture.web'));
 
 const items = Array.from({ length: 40 }, (_, i) => `item ${i}`);
-const row = () => (
+const row = (renderItem = (item: string) => <Text>{item}</Text>) => (
   <HorizontalList
     testID="row"
     data={items}
@@ -18,7 +18,7 @@ const row = () => (
     paddingStart={10}
     height={100}
     keyOf={(item) => item}
-    renderItem={(item) => <Text>{item}</Text>}
+    renderItem={renderItem}
   />
 );
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } } });
@@ -36,22 +36,11 @@ describe('the web row', () => {
   });
 
   it('fetches the pictures of the cards it draws at once; a picture elsewhere when near', async () => {
-    const pictureRow = (
-      <HorizontalList
-        data={items}
-        itemWidth={100}
-        gap={10}
-        paddingStart={10}
-        height={100}
-        keyOf={(item) => item}
-        renderItem={(item) => (
-          <NetworkImage uri={`http://shop.test/${item.replace(' ', '')}.webp`} />
-        )}
-      />
-    );
     const { container } = await render(
       <>
-        {pictureRow}
+        {row((item) => (
+          <NetworkImage uri={`http://shop.test/${item.replace(' ', '')}.webp`} />
+        ))}
         <NetworkImage uri="http://shop.test/alone.webp" />
       </>,
     );
